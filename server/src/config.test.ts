@@ -1,0 +1,85 @@
+import { mkdtemp, rm, stat } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { describeDatabase, loadConfig, resolveJwtSecret } from './config.js';
+
+describe('settings', () => {
+  it('default to a local development server', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      production: false,
+      port: 3000,
+      host: '127.0.0.1',
+      database: { kind: 'pglite', dir: path.join(config.dataDir, 'pglite') },
+      devTools: true,
+      rootReferralCode: 'VELTARA',
+      rootEmail: 'root@veltara.local',
+      rootPassword: null,
+      jwtSecret: null,
+      smtpUrl: null,
+      rateLimit: { perAddress: 50, perAccount: 10, windowSeconds: 900 },
+    });
+    // Found from this file, not from the directory the server was started in.
+    expect(config.staticDir).toBe(path.resolve(import.meta.dirname, '..', '..', 'app', 'dist'));
+    expect(config.dataDir).toBe(path.resolve(import.meta.dirname, '..', '.data'));
+  });
+
+  it.each([
+    [{ DEV_TOOLS: '0' }, { devTools: false }],
+    [{ DEV_TOOLS: 'false' }, { devTools: false }],
+    [
+      { NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32) },
+      { devTools: false, production: true },
+    ],
+    [{ NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32), DEV_TOOLS: '1' }, { devTools: true }],
+    [{ DATABASE_URL: 'memory://' }, { database: { kind: 'memory' } }],
+    [
+      { DATABASE_URL: 'postgres://u:p@db:5432/x' },
+      { database: { kind: 'postgres', url: 'postgres://u:p@db:5432/x' } },
+    ],
+    [{ ROOT_REFERRAL_CODE: 'start2025' }, { rootReferralCode: 'START2025' }],
+    [
+      { PORT: '0', RATE_LIMIT_PER_ADDRESS: '5000' },
+      { port: 0, rateLimit: { perAddress: 5000, perAccount: 10, windowSeconds: 900 } },
+    ],
+  ])('read %j', (env, expected) => {
+    expect(loadConfig(env)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{ NODE_ENV: 'production' }, 'JWT_SECRET must be set'],
+    [{ JWT_SECRET: 'short' }, 'at least 32 characters'],
+    [{ DATABASE_URL: 'mysql://x' }, 'DATABASE_URL'],
+    [{ PORT: '80a' }, 'PORT'],
+    [{ DEV_TOOLS: 'maybe' }, 'DEV_TOOLS'],
+    [{ RATE_LIMIT_PER_ACCOUNT: '0' }, 'RATE_LIMIT_PER_ACCOUNT'],
+    [{ SMTP_URL: 'http://mail' }, 'SMTP_URL'],
+  ])('refuse %j', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+
+  it('name a PostgreSQL server without its credentials', () => {
+    const text = describeDatabase({
+      kind: 'postgres',
+      url: 'postgres://app:hunter2@db.example:6543/veltara',
+    });
+    expect(text).toBe('PostgreSQL at db.example:6543/veltara');
+  });
+
+  it('keep a generated development key, readable by the owner only', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'veltara-config-'));
+    try {
+      const config = loadConfig({ DATA_DIR: dir });
+      const first = resolveJwtSecret(config);
+      expect(first.length).toBeGreaterThanOrEqual(32);
+      expect(resolveJwtSecret(config)).toBe(first);
+      expect((await stat(path.join(dir, 'jwt-secret'))).mode & 0o777).toBe(0o600);
+      const memory = loadConfig({ DATA_DIR: dir, DATABASE_URL: 'memory://' });
+      expect(resolveJwtSecret(memory)).not.toBe(first);
+      expect(resolveJwtSecret(memory)).not.toBe(resolveJwtSecret(memory));
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});

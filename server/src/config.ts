@@ -1,0 +1,156 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
+
+export type DatabaseSetting =
+  { kind: 'pglite'; dir: string } | { kind: 'memory' } | { kind: 'postgres'; url: string };
+
+export interface RateLimitSettings {
+  perAddress: number;
+  perAccount: number;
+  windowSeconds: number;
+}
+
+export interface Config {
+  production: boolean;
+  port: number;
+  host: string;
+  dataDir: string;
+  database: DatabaseSetting;
+  devTools: boolean;
+  staticDir: string;
+  rootReferralCode: string;
+  rootEmail: string;
+  rootPassword: string | null;
+  /** null: a development key is made by `resolveJwtSecret`. */
+  jwtSecret: string | null;
+  smtpUrl: string | null;
+  mailFrom: string;
+  rateLimit: RateLimitSettings;
+}
+
+/** A configuration whose signing key is known: what the HTTP app needs. */
+export type AppConfig = Config & { jwtSecret: string };
+
+export type Env = Readonly<Record<string, string | undefined>>;
+
+export class ConfigError extends Error {}
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = text(env, name)?.toLowerCase();
+  if (value === undefined) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  throw new ConfigError(`${name} must be 1/true or 0/false`);
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return Number(value);
+}
+
+function database(env: Env, dataDir: string): DatabaseSetting {
+  const url = text(env, 'DATABASE_URL');
+  if (url === undefined) return { kind: 'pglite', dir: path.join(dataDir, 'pglite') };
+  if (url === 'memory://') return { kind: 'memory' };
+  if (/^postgres(ql)?:\/\//.test(url)) return { kind: 'postgres', url };
+  throw new ConfigError('DATABASE_URL must be memory:// or a postgres:// URL');
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+/** Reads every setting; pure, so it can be tested with any environment. */
+export function loadConfig(env: Env): Config {
+  const production = env.NODE_ENV === 'production';
+  const dataDir = path.resolve(text(env, 'DATA_DIR') ?? path.join(serverDir, '.data'));
+
+  const jwtSecret = text(env, 'JWT_SECRET') ?? null;
+  if (jwtSecret === null && production) {
+    throw new ConfigError('JWT_SECRET must be set when NODE_ENV=production');
+  }
+  if (jwtSecret !== null && jwtSecret.length < 32) {
+    throw new ConfigError('JWT_SECRET must be at least 32 characters long');
+  }
+
+  const rootReferralCode = (text(env, 'ROOT_REFERRAL_CODE') ?? 'VELTARA').toUpperCase();
+  if (!/^[A-Z0-9]{4,16}$/.test(rootReferralCode)) {
+    throw new ConfigError('ROOT_REFERRAL_CODE must be 4 to 16 letters or digits');
+  }
+  const rootEmail = (text(env, 'ROOT_EMAIL') ?? 'root@veltara.local').toLowerCase();
+  if (!emailPattern.test(rootEmail)) throw new ConfigError('ROOT_EMAIL must be an e-mail address');
+  const rootPassword = env.ROOT_PASSWORD ? env.ROOT_PASSWORD : null;
+  if (rootPassword !== null && rootPassword.length < 8) {
+    throw new ConfigError('ROOT_PASSWORD must be at least 8 characters long');
+  }
+
+  const smtpUrl = text(env, 'SMTP_URL') ?? null;
+  if (smtpUrl !== null && !/^smtps?:\/\//.test(smtpUrl)) {
+    throw new ConfigError('SMTP_URL must be an smtp:// or smtps:// URL');
+  }
+
+  return {
+    production,
+    port: integer(env, 'PORT', 3000, 0, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir,
+    database: database(env, dataDir),
+    devTools: flag(env, 'DEV_TOOLS', !production),
+    staticDir: path.resolve(text(env, 'STATIC_DIR') ?? path.join(serverDir, '..', 'app', 'dist')),
+    rootReferralCode,
+    rootEmail,
+    rootPassword,
+    jwtSecret,
+    smtpUrl,
+    mailFrom: text(env, 'MAIL_FROM') ?? 'Veltara <no-reply@veltara.local>',
+    rateLimit: {
+      perAddress: integer(env, 'RATE_LIMIT_PER_ADDRESS', 50, 1, 1_000_000),
+      perAccount: integer(env, 'RATE_LIMIT_PER_ACCOUNT', 10, 1, 1_000_000),
+      windowSeconds: integer(env, 'RATE_LIMIT_WINDOW_SECONDS', 900, 1, 86_400),
+    },
+  };
+}
+
+/**
+ * The signing key: the configured one, a fresh one per process for an in-memory database, or a
+ * development key made once and kept (owner-only) in the data folder so sessions survive restarts.
+ */
+export function resolveJwtSecret(config: Config): string {
+  if (config.jwtSecret !== null) return config.jwtSecret;
+  if (config.database.kind === 'memory') return randomBytes(32).toString('base64url');
+  const file = path.join(config.dataDir, 'jwt-secret');
+  mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  try {
+    writeFileSync(file, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  const secret = readFileSync(file, 'utf8').trim();
+  if (secret.length < 32) throw new ConfigError(`${file} holds no usable key; delete it`);
+  return secret;
+}
+
+/** How the database is named at start-up: never with its credentials. */
+export function describeDatabase(setting: DatabaseSetting): string {
+  switch (setting.kind) {
+    case 'memory':
+      return 'in-memory PGlite (memory://, emptied on exit)';
+    case 'pglite':
+      return `embedded PGlite in ${setting.dir}`;
+    case 'postgres': {
+      const url = new URL(setting.url);
+      return `PostgreSQL at ${url.hostname}${url.port ? `:${url.port}` : ''}${url.pathname}`;
+    }
+  }
+}

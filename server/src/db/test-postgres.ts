@@ -1,0 +1,94 @@
+import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chown, mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+export interface TestPostgres {
+  /** postgres://app@127.0.0.1:PORT/postgres */
+  url: string;
+  stop(): Promise<void>;
+}
+
+function binDir(): string {
+  return process.env.PG_BIN_DIR ?? '/usr/lib/postgresql/15/bin';
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function systemUserIds(name: string): Promise<{ uid: number; gid: number }> {
+  const [uid, gid] = await Promise.all([run('id', ['-u', name]), run('id', ['-g', name])]);
+  return { uid: Number(uid.stdout.trim()), gid: Number(gid.stdout.trim()) };
+}
+
+/**
+ * Starts a throw-away PostgreSQL 15 server on a free loopback port. PostgreSQL refuses to run as
+ * root, so under root it runs as the `postgres` system user that the Debian package creates.
+ */
+export async function startTestPostgres(): Promise<TestPostgres> {
+  const bin = binDir();
+  if (!existsSync(path.join(bin, 'initdb')) || !existsSync(path.join(bin, 'pg_ctl'))) {
+    throw new Error(
+      `PostgreSQL 15 server binaries not found in ${bin}: apt-get install -y postgresql-15`,
+    );
+  }
+  const asRoot = process.getuid?.() === 0;
+  const command = async (file: string, args: string[]) =>
+    asRoot
+      ? run('runuser', ['-u', 'postgres', '--', path.join(bin, file), ...args])
+      : run(path.join(bin, file), args);
+
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'veltara-pg-'));
+  const data = path.join(dir, 'data');
+  try {
+    if (asRoot) {
+      const { uid, gid } = await systemUserIds('postgres');
+      await chown(dir, uid, gid);
+    }
+    await command('initdb', ['-D', data, '-A', 'trust', '-U', 'app', '-E', 'UTF8', '--no-sync']);
+    const port = await freePort();
+    const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`;
+    await command('pg_ctl', [
+      '-D',
+      data,
+      '-o',
+      options,
+      '-l',
+      path.join(dir, 'log'),
+      '-w',
+      'start',
+    ]);
+    let stopped = false;
+    return {
+      url: `postgres://app@127.0.0.1:${port}/postgres`,
+      async stop() {
+        if (stopped) return;
+        stopped = true;
+        await command('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']).catch(
+          () => undefined,
+        );
+        await rm(dir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
+}

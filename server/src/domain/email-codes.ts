@@ -1,0 +1,100 @@
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Clock } from '../clock.js';
+import type { Db } from '../db/db.js';
+
+export type CodePurpose = 'verify' | 'reset';
+
+export const codeLifetimeMinutes = 15;
+export const resendWaitSeconds = 60;
+export const maxWrongAttempts = 5;
+
+/** Outcome of checking a code; 'accepted' has already used the code up. */
+export type CodeCheck = 'accepted' | 'wrong' | 'expired' | 'exhausted';
+
+interface CodeRow {
+  id: string;
+  code_hash: string;
+  expires_at: Date;
+  attempts: number;
+  used_at: Date | null;
+  created_at: Date;
+}
+
+/**
+ * Six-digit e-mail codes: stored as keyed hashes, valid for 15 minutes, single use, dead after
+ * five wrong tries; only the newest code of a purpose counts.
+ */
+export class EmailCodes {
+  constructor(
+    private readonly key: Uint8Array,
+    private readonly clock: Clock,
+  ) {}
+
+  private hash(userId: string, purpose: CodePurpose, code: string): string {
+    return createHmac('sha256', this.key).update(`${purpose}:${userId}:${code}`).digest('hex');
+  }
+
+  private async newest(db: Db, userId: string, purpose: CodePurpose, lock: boolean) {
+    const [row] = await db.query<CodeRow>(
+      `SELECT id, code_hash, expires_at, attempts, used_at, created_at FROM email_codes
+       WHERE user_id = $1 AND purpose = $2 ORDER BY id DESC LIMIT 1${lock ? ' FOR UPDATE' : ''}`,
+      [userId, purpose],
+    );
+    return row;
+  }
+
+  /** Seconds until a new code may be sent; 0 when one may be sent now. */
+  async waitSeconds(db: Db, userId: string, purpose: CodePurpose): Promise<number> {
+    const row = await this.newest(db, userId, purpose, false);
+    if (!row) return 0;
+    const remainingMs =
+      row.created_at.getTime() + resendWaitSeconds * 1000 - this.clock.now().getTime();
+    return remainingMs > 0 ? Math.ceil(remainingMs / 1000) : 0;
+  }
+
+  /** Makes a new code (replacing any earlier one of the purpose) and answers it in the clear. */
+  async issue(db: Db, userId: string, purpose: CodePurpose): Promise<{ id: string; code: string }> {
+    const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
+    const now = this.clock.now();
+    const expires = new Date(now.getTime() + codeLifetimeMinutes * 60_000);
+    const [row] = await db.query<{ id: string }>(
+      `INSERT INTO email_codes (user_id, purpose, code_hash, expires_at, created_at)
+       VALUES ($1, $2, $3, $4, $5) RETURNING id`,
+      [userId, purpose, this.hash(userId, purpose, code), expires, now],
+    );
+    if (!row) throw new Error('email code not stored');
+    return { id: row.id, code };
+  }
+
+  /** Forgets a code that could not be delivered, so the user need not wait to ask again. */
+  async discard(db: Db, id: string): Promise<void> {
+    await db.query('DELETE FROM email_codes WHERE id = $1', [id]);
+  }
+
+  /**
+   * Checks a code and records the try. Call inside a transaction and commit whatever the outcome:
+   * a wrong try must stay counted.
+   */
+  async check(db: Db, userId: string, purpose: CodePurpose, code: string): Promise<CodeCheck> {
+    const row = await this.newest(db, userId, purpose, true);
+    if (!row || row.used_at !== null) return 'wrong';
+    if (row.attempts >= maxWrongAttempts) return 'exhausted';
+    const now = this.clock.now();
+    if (row.expires_at.getTime() <= now.getTime()) return 'expired';
+    const expected = Buffer.from(row.code_hash, 'hex');
+    const given = Buffer.from(this.hash(userId, purpose, code), 'hex');
+    if (!/^\d{6}$/.test(code) || !timingSafeEqual(expected, given)) {
+      await db.query('UPDATE email_codes SET attempts = attempts + 1 WHERE id = $1', [row.id]);
+      return 'wrong';
+    }
+    await db.query('UPDATE email_codes SET used_at = $2 WHERE id = $1', [row.id, now]);
+    return 'accepted';
+  }
+}
+
+/** The text shown for each refused code. */
+export const codeRefusalText: Record<Exclude<CodeCheck, 'accepted'>, string> = {
+  wrong: 'Invalid verification code',
+  expired: 'Verification code has expired. Please request a new one.',
+  exhausted: 'Too many incorrect attempts. Please request a new code.',
+};

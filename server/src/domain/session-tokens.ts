@@ -1,0 +1,132 @@
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { SignJWT, jwtVerify } from 'jose';
+import type { Clock } from '../clock.js';
+import type { Db } from '../db/db.js';
+
+export const accessTokenSeconds = 15 * 60;
+export const refreshTokenDays = 30;
+/** Two services of one client may renew with the same token at once; the later one still wins. */
+export const reuseGraceSeconds = 30;
+
+const issuer = 'veltara';
+const audience = 'veltara-api';
+
+interface RefreshRow {
+  id: string;
+  family_id: string;
+  user_id: string;
+  expires_at: Date;
+  rotated_at: Date | null;
+  reuse_accepted_at: Date | null;
+  revoked_at: Date | null;
+}
+
+export type Rotation = { userId: string; refreshToken: string } | null;
+
+function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** Access tokens (HS256 JWT, short-lived) and rotating opaque refresh tokens. */
+export class SessionTokens {
+  constructor(
+    private readonly key: Uint8Array,
+    private readonly clock: Clock,
+  ) {}
+
+  async issueAccess(userId: string): Promise<string> {
+    const now = Math.floor(this.clock.now().getTime() / 1000);
+    return new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(userId)
+      .setIssuer(issuer)
+      .setAudience(audience)
+      .setIssuedAt(now)
+      .setExpirationTime(now + accessTokenSeconds)
+      .sign(this.key);
+  }
+
+  /** The user id of a valid access token, or null. */
+  async verifyAccess(token: string): Promise<string | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        issuer,
+        audience,
+        currentDate: this.clock.now(),
+        requiredClaims: ['sub', 'exp'],
+      });
+      return payload.sub ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A new refresh token, in a new family unless one is given. */
+  async issueRefresh(db: Db, userId: string, familyId: string = randomUUID()): Promise<string> {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.clock.now();
+    await db.query(
+      `INSERT INTO refresh_tokens (token_hash, family_id, user_id, expires_at, created_at)
+       VALUES ($1, $2, $3, $4, $5)`,
+      [
+        hashToken(token),
+        familyId,
+        userId,
+        new Date(now.getTime() + refreshTokenDays * 86_400_000),
+        now,
+      ],
+    );
+    return token;
+  }
+
+  /**
+   * Trades a refresh token for a new one. A token already traded is accepted once more within the
+   * grace period; any other reuse is treated as theft and ends the whole family. Run inside a
+   * transaction and commit a null answer too, so that a revocation stands.
+   */
+  async rotate(db: Db, presented: string): Promise<Rotation> {
+    const [row] = await db.query<RefreshRow>(
+      `SELECT id, family_id, user_id, expires_at, rotated_at, reuse_accepted_at, revoked_at
+       FROM refresh_tokens WHERE token_hash = $1 FOR UPDATE`,
+      [hashToken(presented)],
+    );
+    const now = this.clock.now();
+    if (!row || row.revoked_at !== null || row.expires_at.getTime() <= now.getTime()) return null;
+
+    if (row.rotated_at !== null) {
+      const withinGrace = now.getTime() - row.rotated_at.getTime() <= reuseGraceSeconds * 1000;
+      if (!withinGrace || row.reuse_accepted_at !== null) {
+        await db.query(
+          'UPDATE refresh_tokens SET revoked_at = $2 WHERE family_id = $1 AND revoked_at IS NULL',
+          [row.family_id, now],
+        );
+        return null;
+      }
+      await db.query('UPDATE refresh_tokens SET reuse_accepted_at = $2 WHERE id = $1', [
+        row.id,
+        now,
+      ]);
+      return {
+        userId: row.user_id,
+        refreshToken: await this.issueRefresh(db, row.user_id, row.family_id),
+      };
+    }
+
+    const refreshToken = await this.issueRefresh(db, row.user_id, row.family_id);
+    await db.query(
+      `UPDATE refresh_tokens SET rotated_at = $2,
+         replaced_by = (SELECT id FROM refresh_tokens WHERE token_hash = $3)
+       WHERE id = $1`,
+      [row.id, now, hashToken(refreshToken)],
+    );
+    return { userId: row.user_id, refreshToken };
+  }
+
+  async revokeAll(db: Db, userId: string): Promise<void> {
+    await db.query(
+      'UPDATE refresh_tokens SET revoked_at = $2 WHERE user_id = $1 AND revoked_at IS NULL',
+      [userId, this.clock.now()],
+    );
+  }
+}

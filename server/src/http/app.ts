@@ -1,0 +1,96 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { OffsetClock } from '../clock.js';
+import type { AppConfig } from '../config.js';
+import type { Db } from '../db/db.js';
+import { Accounts } from '../domain/accounts.js';
+import { EmailCodes } from '../domain/email-codes.js';
+import { deriveKey } from '../domain/keys.js';
+import { Refusal } from '../domain/refusal.js';
+import { SessionTokens } from '../domain/session-tokens.js';
+import type { Mailer } from '../mail/mailer.js';
+import { OutboxMailer } from '../mail/outbox-mailer.js';
+import { authRoutes } from '../routes/auth.js';
+import { devRoutes } from '../routes/dev.js';
+import { userRoutes } from '../routes/users.js';
+import { AttemptLimits } from './rate-limit.js';
+import { describeValidation, strictBodyValidators } from './validation.js';
+
+export interface AppDeps {
+  config: AppConfig;
+  db: Db;
+  clock: OffsetClock;
+  mailer: Mailer;
+}
+
+const apiPath = /^\/api(\/|\?|$)/;
+
+/** The HTTP application: every API route under /api, and the built client at /. */
+export function buildApp({ config, db, clock, mailer }: AppDeps): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
+  });
+  app.decorateRequest('userId', '');
+
+  const tokens = new SessionTokens(deriveKey(config.jwtSecret, 'access-token'), clock);
+  const codes = new EmailCodes(deriveKey(config.jwtSecret, 'email-code'), clock);
+  const accounts = new Accounts(db, clock, mailer, codes, tokens);
+  const limits = new AttemptLimits(clock, config.rateLimit);
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send({ message: error.messages });
+    if (error.validation) {
+      const texts = describeValidation(error.validation, error.validationContext ?? 'body');
+      return reply.code(400).send({ message: texts.length === 1 ? texts[0] : texts });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    console.error('Request failed:', error);
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+
+  app.register(
+    async (api) => {
+      api.get('/health', async () => {
+        await db.query('SELECT 1');
+        return { status: 'ok' };
+      });
+      api.register(authRoutes, { prefix: '/auth', accounts, limits });
+      api.register(userRoutes, { prefix: '/users', accounts, tokens });
+      if (config.devTools) {
+        const outbox = mailer instanceof OutboxMailer ? mailer : undefined;
+        api.register(devRoutes, { prefix: '/dev', clock, outbox });
+      }
+    },
+    { prefix: '/api' },
+  );
+
+  const serveClient = existsSync(path.join(config.staticDir, 'index.html'));
+  if (serveClient) {
+    app.register(fastifyStatic, {
+      root: config.staticDir,
+      cacheControl: false,
+      setHeaders(res, file) {
+        // Hashed build output never changes under its name; everything else is revalidated.
+        const immutable = path.relative(config.staticDir, file).startsWith(`assets${path.sep}`);
+        res.setHeader(
+          'Cache-Control',
+          immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !url.startsWith('/assets/');
+    if (serveClient && isPage && !apiPath.test(url)) return reply.sendFile('index.html');
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  return app;
+}

@@ -1,0 +1,51 @@
+import AjvCompiler from '@fastify/ajv-compiler';
+import type { FastifySchemaValidationError } from 'fastify/types/schema.js';
+
+type ValidatorFactory = ReturnType<typeof AjvCompiler>;
+
+/**
+ * Request bodies are validated without type coercion (a number never becomes a money or code
+ * string, nor the reverse); query strings and path parameters keep the usual coercion.
+ */
+export function strictBodyValidators(): ValidatorFactory {
+  const factory = AjvCompiler();
+  return (externalSchemas, options) => {
+    const base = options ?? {};
+    const strict = factory(externalSchemas, {
+      ...base,
+      customOptions: { ...base.customOptions, coerceTypes: false },
+    } as Parameters<ValidatorFactory>[1]);
+    const usual = factory(externalSchemas, options);
+    return (route) => (route.httpPart === 'body' ? strict(route) : usual(route));
+  };
+}
+
+function article(type: string): string {
+  return /^[aeiou]/.test(type) ? `an ${type}` : `a ${type}`;
+}
+
+/** Validation failures as texts fit to show: "email is required", "code must be a string". */
+export function describeValidation(
+  errors: readonly FastifySchemaValidationError[],
+  part: string,
+): string[] {
+  return errors.map((error) => {
+    const field = error.instancePath.slice(1).replaceAll('/', '.') || part;
+    const params = error.params as Record<string, unknown>;
+    switch (error.keyword) {
+      case 'required':
+        return `${String(params.missingProperty)} is required`;
+      case 'type':
+        return `${field} must be ${article(String(params.type))}`;
+      case 'minLength':
+      case 'minProperties':
+        return `${field} must not be empty`;
+      case 'maxLength':
+        return `${field} must be at most ${String(params.limit)} characters`;
+      case 'enum':
+        return `${field} must be one of ${(params.allowedValues as unknown[]).join(', ')}`;
+      default:
+        return `${field} ${error.message ?? 'is invalid'}`;
+    }
+  });
+}

@@ -1,0 +1,21 @@
+import type { Mail } from './mailer.js';
+
+export function verificationMail(to: string, code: string, minutes: number): Mail {
+  return {
+    to,
+    code,
+    subject: 'Your Veltara verification code',
+    text: `Your Veltara verification code is ${code}. It expires in ${minutes} minutes.`,
+  };
+}
+
+export function passwordResetMail(to: string, code: string, minutes: number): Mail {
+  return {
+    to,
+    code,
+    subject: 'Your Veltara password reset code',
+    text:
+      `Your Veltara password reset code is ${code}. It expires in ${minutes} minutes. ` +
+      'If you did not ask to reset your password, you can ignore this email.',
+  };
+}
