@@ -52,7 +52,7 @@ export default tseslint.config(
   {
     // Services, models and holders are plain TypeScript: no React, no screens.
     files: ['app/src/services/**', 'app/src/models/**', 'app/src/providers/**'],
-    ignores: ['app/src/providers/hooks.ts'],
+    ignores: ['app/src/providers/hooks.ts', 'app/src/providers/hooks.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [pluginImports, uiImports] }],
     },

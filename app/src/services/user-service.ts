@@ -1,0 +1,14 @@
+import { ApiService } from './api-service';
+
+/** The user endpoints outside authentication. */
+export class UserService {
+  private readonly _api: ApiService;
+
+  constructor(api: ApiService = new ApiService()) {
+    this._api = api;
+  }
+
+  async updateLanguage(language: string): Promise<void> {
+    await this._api.put('/users/language', { language });
+  }
+}
