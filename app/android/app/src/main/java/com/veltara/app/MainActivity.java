@@ -1,0 +1,5 @@
+package com.veltara.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.veltara.app',
+  appName: 'Veltara',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,252 @@
+import { IonNav, IonSpinner } from '@ionic/react';
+import {
+  createContext,
+  createElement,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { exitApp, onHardwareBack } from '../platform/back-button';
+import type { RouteName, RouteTable } from './routes';
+
+export interface Navigator {
+  /** Shows `page` above the current one; resolves with what it pops, or undefined. */
+  push<P extends object, R = unknown>(page: ComponentType<P>, props: P): Promise<R | undefined>;
+  pop(result?: unknown): void;
+  replace<P extends object>(page: ComponentType<P>, props: P): void;
+  replaceWithRoute(route: RouteName): void;
+  /** Clears the stack and shows only `route`. */
+  resetTo(route: RouteName): void;
+  popToFirst(): void;
+  canGoBack(): boolean;
+}
+
+interface Entry {
+  /** Number of pages below this one when it was shown. */
+  readonly depth: number;
+  settled: boolean;
+  mounts: number;
+  settle(result: unknown): void;
+}
+
+type NavElement = HTMLIonNavElement;
+type PageFactory = () => ReactElement;
+
+const blockingOverlays = [
+  'ion-modal',
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-popover',
+  'ion-loading',
+]
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(',');
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const PageContext = createContext<Entry | null>(null);
+
+function newEntry(depth: number, onSettle?: (result: unknown) => void): Entry {
+  const entry: Entry = {
+    depth,
+    settled: false,
+    mounts: 0,
+    settle(result) {
+      if (entry.settled) return;
+      entry.settled = true;
+      onSettle?.(result);
+    },
+  };
+  return entry;
+}
+
+/**
+ * A stack of pages over `ion-nav`. The mirror `stack` is updated at once on every call so that
+ * `canGoBack` answers synchronously; the element's transitions run one after the other.
+ */
+export class StackController implements Navigator {
+  private nav: NavElement | null = null;
+  private readonly navReady: Promise<NavElement>;
+  private resolveNav!: (nav: NavElement) => void;
+  private queue: Promise<unknown> = Promise.resolve();
+  private stack: Entry[] = [];
+  readonly rootFactory: PageFactory;
+
+  constructor(
+    private readonly routes: RouteTable,
+    initialPage: ComponentType<object>,
+    initialProps: object,
+  ) {
+    this.navReady = new Promise((resolve) => {
+      this.resolveNav = resolve;
+    });
+    const root = newEntry(0);
+    this.stack = [root];
+    this.rootFactory = this.factory(root, initialPage, initialProps);
+  }
+
+  readonly attach = (nav: NavElement | null): void => {
+    this.nav = nav;
+    if (nav) this.resolveNav(nav);
+  };
+
+  readonly push = <P extends object, R = unknown>(
+    page: ComponentType<P>,
+    props: P,
+  ): Promise<R | undefined> =>
+    new Promise<R | undefined>((resolve) => {
+      const entry = newEntry(this.stack.length, (result) => resolve(result as R | undefined));
+      this.stack.push(entry);
+      const factory = this.factory(entry, page, props);
+      this.run((nav) => nav.push(factory), entry);
+    });
+
+  readonly pop = (result?: unknown): void => {
+    if (this.stack.length <= 1) return;
+    this.stack.pop()?.settle(result);
+    this.run((nav) => nav.pop());
+  };
+
+  readonly replace = <P extends object>(page: ComponentType<P>, props: P): void => {
+    const index = this.stack.length - 1;
+    const old = this.stack[index];
+    if (!old) {
+      this.show(page, props);
+      return;
+    }
+    const entry = newEntry(old.depth);
+    this.stack[index] = entry;
+    old.settle(undefined);
+    const factory = this.factory(entry, page, props);
+    this.run(async (nav) => {
+      await nav.push(factory);
+      await nav.removeIndex(index, 1, { animated: false });
+    }, entry);
+  };
+
+  readonly replaceWithRoute = (route: RouteName): void => {
+    this.replace(this.routes[route], {});
+  };
+
+  readonly resetTo = (route: RouteName): void => {
+    this.show(this.routes[route], {});
+  };
+
+  readonly popToFirst = (): void => {
+    if (this.stack.length <= 1) return;
+    for (const entry of this.stack.splice(1)) entry.settle(undefined);
+    this.run((nav) => nav.popToRoot());
+  };
+
+  readonly canGoBack = (): boolean => this.stack.length > 1;
+
+  /** Android back: pop, or leave the application at the first page. */
+  readonly back = (): void => {
+    // An open dialog or sheet that refuses to close this way keeps the page under it.
+    if (document.querySelector(blockingOverlays)) return;
+    if (this.canGoBack()) this.pop();
+    else void exitApp();
+  };
+
+  pageMounted(entry: Entry): void {
+    entry.mounts += 1;
+  }
+
+  pageUnmounted(entry: Entry): void {
+    entry.mounts -= 1;
+    // A remount in the same commit (strict mode) is not a dismissal.
+    queueMicrotask(() => {
+      if (entry.mounts > 0) return;
+      entry.settle(undefined);
+      this.forget(entry);
+    });
+  }
+
+  private show<P extends object>(page: ComponentType<P>, props: P): void {
+    const entry = newEntry(0);
+    const old = this.stack;
+    this.stack = [entry];
+    for (const e of old) e.settle(undefined);
+    const factory = this.factory(entry, page, props);
+    this.run((nav) => nav.setRoot(factory), entry);
+  }
+
+  private forget(entry: Entry): void {
+    const i = this.stack.indexOf(entry);
+    if (i >= 0) this.stack.splice(i, 1);
+  }
+
+  private run(op: (nav: NavElement) => Promise<unknown>, entry?: Entry): void {
+    this.queue = this.queue
+      .then(() => this.navReady)
+      .then(op)
+      .catch(() => {
+        if (entry) {
+          entry.settle(undefined);
+          this.forget(entry);
+        }
+      });
+  }
+
+  // ion-nav calls the component as a plain function, so it receives a closure, not the page.
+  private factory<P extends object>(entry: Entry, page: ComponentType<P>, props: P): PageFactory {
+    return () => (
+      <PageHost entry={entry} controller={this}>
+        <Suspense fallback={<PageLoading />}>{createElement(page, props)}</Suspense>
+      </PageHost>
+    );
+  }
+}
+
+function PageHost(props: { entry: Entry; controller: StackController; children: ReactNode }) {
+  const { entry, controller, children } = props;
+  useEffect(() => {
+    controller.pageMounted(entry);
+    return () => controller.pageUnmounted(entry);
+  }, [entry, controller]);
+  return <PageContext.Provider value={entry}>{children}</PageContext.Provider>;
+}
+
+function PageLoading() {
+  return (
+    <div className="page-loading">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+export interface StackNavigatorProps {
+  routes: RouteTable;
+  /** The first page; the application starts on the splash route. */
+  initialPage: ComponentType<object>;
+  initialProps?: object;
+}
+
+/** Mounted once: a language change re-renders the pages through context, never remounts this. */
+export function StackNavigator({ routes, initialPage, initialProps = {} }: StackNavigatorProps) {
+  const [{ controller, attach, root }] = useState(() => {
+    const stack = new StackController(routes, initialPage, initialProps);
+    return { controller: stack, attach: stack.attach, root: stack.rootFactory };
+  });
+  useEffect(() => onHardwareBack(controller.back), [controller]);
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <IonNav ref={attach} root={root} swipeGesture animated />
+    </NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside StackNavigator');
+  return navigator;
+}
+
+/** Whether the page that renders this has a page below it (a back arrow makes sense). */
+export function usePageHasPrevious(): boolean {
+  const entry = useContext(PageContext);
+  return (entry?.depth ?? 0) > 0;
+}

@@ -1,0 +1,143 @@
+import {
+  IonFooter,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSpinner,
+  IonTabBar,
+  IonTabButton,
+} from '@ionic/react';
+import {
+  cube,
+  cubeOutline,
+  home,
+  homeOutline,
+  people,
+  peopleOutline,
+  person,
+  personOutline,
+  trendingUp,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useL10n } from '../../l10n/use-l10n';
+import type { AppState } from '../../providers/app-state';
+import { useAppState } from '../../providers/hooks';
+import { homeTabs, HomeTabsContext, type HomeTabs } from './home-tabs';
+import './home.css';
+
+interface TabItem {
+  readonly id: string;
+  readonly screen: ComponentType<object>;
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+}
+
+const tabItems: readonly TabItem[] = [
+  {
+    id: 'home',
+    screen: homeTabs.dashboard,
+    label: (l) => l.home,
+    icon: homeOutline,
+    selectedIcon: home,
+  },
+  {
+    id: 'packages',
+    screen: homeTabs.packages,
+    label: (l) => l.packages,
+    icon: cubeOutline,
+    selectedIcon: cube,
+  },
+  {
+    id: 'market',
+    screen: homeTabs.market,
+    label: (l) => l.market,
+    icon: trendingUpOutline,
+    selectedIcon: trendingUp,
+  },
+  {
+    id: 'team',
+    screen: homeTabs.team,
+    label: (l) => l.team,
+    icon: peopleOutline,
+    selectedIcon: people,
+  },
+  {
+    id: 'profile',
+    screen: homeTabs.profile,
+    label: (l) => l.profile,
+    icon: personOutline,
+    selectedIcon: person,
+  },
+];
+
+/**
+ * What the shell starts once, after its first frame. The first dashboard load of a session
+ * belongs here (its holder arrives with the dashboard).
+ */
+function afterFirstFrame(_appState: AppState): void {}
+
+/** The signed-in user's shell: one live tab above a fixed bottom bar. */
+export function HomeScreen() {
+  const l10n = useL10n();
+  const appState = useAppState();
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => afterFirstFrame(appState));
+    return () => cancelAnimationFrame(frame);
+  }, [appState]);
+
+  const tabs = useMemo<HomeTabs>(
+    () => ({
+      current: currentIndex,
+      select: (index) => {
+        if (index >= 0 && index < tabItems.length) setCurrentIndex(index);
+      },
+    }),
+    [currentIndex],
+  );
+
+  const active = tabItems[currentIndex] ?? tabItems[0]!;
+  const Screen = active.screen;
+
+  return (
+    <IonPage className="home-shell">
+      <HomeTabsContext.Provider value={tabs}>
+        <div className="home-shell__body">
+          <Suspense fallback={<TabLoading />}>
+            <Screen key={active.id} />
+          </Suspense>
+        </div>
+      </HomeTabsContext.Provider>
+      <IonFooter className="home-shell__footer">
+        <IonTabBar className="home-tab-bar">
+          {tabItems.map((item, index) => {
+            const selected = index === currentIndex;
+            return (
+              <IonTabButton
+                key={item.id}
+                tab={item.id}
+                selected={selected}
+                onClick={() => setCurrentIndex(index)}
+              >
+                <IonIcon aria-hidden="true" icon={selected ? item.selectedIcon : item.icon} />
+                <IonLabel>{item.label(l10n)}</IonLabel>
+              </IonTabButton>
+            );
+          })}
+        </IonTabBar>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+function TabLoading() {
+  return (
+    <div className="page-loading">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}

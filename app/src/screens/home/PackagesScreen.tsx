@@ -1,0 +1,13 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useL10n } from '../../l10n/use-l10n';
+import { GradientAppBar } from '../../widgets/GradientAppBar';
+
+export function PackagesScreen() {
+  const l10n = useL10n();
+  return (
+    <IonPage>
+      <GradientAppBar title={l10n.investmentPackages} />
+      <IonContent />
+    </IonPage>
+  );
+}

@@ -1,0 +1,28 @@
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { usePageHasPrevious } from '../navigation/Navigator';
+import { BackArrow } from './BackArrow';
+
+export interface GradientAppBarProps {
+  title: string;
+  /** Controls at the end of the bar. */
+  actions?: ReactNode;
+  /** A tab strip under the title; the bar grows by exactly its height. */
+  bottom?: ReactNode;
+  /** Defaults to whether there is a page to go back to. */
+  showBack?: boolean;
+}
+
+export function GradientAppBar({ title, actions, bottom, showBack }: GradientAppBarProps) {
+  const hasPrevious = usePageHasPrevious();
+  return (
+    <IonHeader className="app-bar app-bar--gradient">
+      <IonToolbar>
+        {(showBack ?? hasPrevious) && <BackArrow />}
+        <IonTitle>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+      {bottom && <div className="app-bar__bottom">{bottom}</div>}
+    </IonHeader>
+  );
+}
