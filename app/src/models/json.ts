@@ -32,6 +32,26 @@ export function requiredString(object: JsonObject, key: string): string {
   return value;
 }
 
+/** An integer, or the fallback when absent or null; any other kind is a TypeError. */
+export function optionalInteger(object: JsonObject, key: string, fallback: number): number {
+  const value = object[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`Expected "${key}" to be an integer, got ${describe(value)}`);
+  }
+  return value;
+}
+
+/** A boolean, or the fallback when absent or null; any other kind is a TypeError. */
+export function optionalBoolean(object: JsonObject, key: string, fallback: boolean): boolean {
+  const value = object[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') {
+    throw new TypeError(`Expected "${key}" to be a boolean, got ${describe(value)}`);
+  }
+  return value;
+}
+
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**

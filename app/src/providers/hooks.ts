@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { AppState } from './app-state';
 import type { AuthProvider } from './auth-provider';
 import type { ChangeNotifier } from './change-notifier';
+import type { DashboardProvider } from './dashboard-provider';
 import type { LanguageProvider } from './language-provider';
 import type { WatermarkProvider } from './watermark-provider';
 
@@ -22,6 +23,10 @@ export function useListen<T extends ChangeNotifier>(holder: T): T {
 
 export function useAuth(): AuthProvider {
   return useListen(useAppState().authProvider);
+}
+
+export function useDashboard(): DashboardProvider {
+  return useListen(useAppState().dashboardProvider);
 }
 
 export function useLanguage(): LanguageProvider {

@@ -1,3 +1,6 @@
+import { Investment } from '../models/investment';
+import { asJsonObject, type JsonObject } from '../models/json';
+import { Transaction } from '../models/transaction';
 import { ApiService } from './api-service';
 
 /** The user endpoints outside authentication. */
@@ -10,5 +13,21 @@ export class UserService {
 
   async updateLanguage(language: string): Promise<void> {
     await this._api.put('/users/language', { language });
+  }
+
+  /** The dashboard figures: the answer object itself, not wrapped. */
+  async getDashboard(): Promise<JsonObject> {
+    const response = await this._api.get('/users/dashboard');
+    return asJsonObject(response.data, 'the dashboard');
+  }
+
+  /** Each element must be a JSON object. */
+  parseInvestments(list: readonly unknown[]): Investment[] {
+    return list.map((entry) => Investment.fromJson(asJsonObject(entry, 'an investment')));
+  }
+
+  /** Each element must be a JSON object. */
+  parseTransactions(list: readonly unknown[]): Transaction[] {
+    return list.map((entry) => Transaction.fromJson(asJsonObject(entry, 'a transaction')));
   }
 }

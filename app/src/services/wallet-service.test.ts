@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type Reply,
+  type Route,
+} from '../test/loopback-server';
+import { MemorySecureStore } from '../test/memory-secure-store';
+import { ApiService, ServiceError } from './api-service';
+import { StorageService } from './storage-service';
+import { WalletService } from './wallet-service';
+
+let server: LoopbackServer | undefined;
+
+beforeEach(() => {
+  StorageService.useStoreForTesting(new MemorySecureStore({ auth_token: 'a1' }));
+});
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+async function serve(route: Route): Promise<WalletService> {
+  server = await startLoopbackServer(route);
+  return new WalletService(new ApiService({ baseUrl: server.baseUrl }));
+}
+
+const answer =
+  (reply: Reply): Route =>
+  () =>
+    reply;
+
+describe('the wallet requests', () => {
+  it.each<[string, (wallet: WalletService) => Promise<unknown>, string, string, string]>([
+    [
+      'linkWallet',
+      (wallet) => wallet.linkWallet('0xabc', 'BEP20'),
+      'POST',
+      '/wallet/link',
+      '{"address":"0xabc","network":"BEP20"}',
+    ],
+    [
+      'verifyLinkWallet',
+      (wallet) => wallet.verifyLinkWallet('123456'),
+      'POST',
+      '/wallet/verify-link',
+      '{"code":"123456"}',
+    ],
+    [
+      'changeWallet',
+      (wallet) => wallet.changeWallet('TXyz', 'TRC20'),
+      'PUT',
+      '/wallet/change',
+      '{"address":"TXyz","network":"TRC20"}',
+    ],
+    [
+      'verifyChangeWallet',
+      (wallet) => wallet.verifyChangeWallet('654321'),
+      'POST',
+      '/wallet/verify-change',
+      '{"code":"654321"}',
+    ],
+    [
+      'createWithdrawal',
+      (wallet) => wallet.createWithdrawal(10.5, 'TRC20', '0042'),
+      'POST',
+      '/withdrawals',
+      '{"amount":10.5,"network":"TRC20","pin":"0042"}',
+    ],
+  ])('%s sends its body and yields the answer', async (_name, call, method, path, rawBody) => {
+    const wallet = await serve(answer({ status: 200, json: { message: 'ok' } }));
+    expect(await call(wallet)).toEqual({ message: 'ok' });
+    expect(server!.requests).toHaveLength(1);
+    expect(server!.requests[0]).toMatchObject({ method, path, rawBody });
+    expect(server!.requests[0]!.headers.authorization).toBe('Bearer a1');
+  });
+
+  it('refuses an answer that is not an object', async () => {
+    const wallet = await serve(answer({ status: 200, json: ['ok'] }));
+    await expect(wallet.linkWallet('0xabc', 'BEP20')).rejects.toThrow(TypeError);
+  });
+
+  it('passes failures on with the backend message', async () => {
+    const wallet = await serve(answer({ status: 400, json: { message: ['Invalid PIN', 'x'] } }));
+    const failure = await wallet.createWithdrawal(10, 'BEP20', '1234').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect((failure as Error).message).toBe('Invalid PIN, x');
+  });
+});
+
+describe('getWallet', () => {
+  it.each<[string, unknown, object | undefined]>([
+    ['null', null, undefined],
+    ['an empty object', {}, { id: '', address: '', network: 'BEP20', verified: false }],
+    [
+      'a wallet',
+      { id: 'w1', address: 'TXyz', network: 'TRC20', verified: true },
+      { id: 'w1', address: 'TXyz', network: 'TRC20', verified: true },
+    ],
+  ])('reads %s', async (_name, json, expected) => {
+    const wallet = await serve(answer({ status: 200, json }));
+    const read = await wallet.getWallet();
+    expect(server!.requests[0]).toMatchObject({ method: 'GET', path: '/wallet' });
+    if (expected === undefined) expect(read).toBeUndefined();
+    else expect(read).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['verified as text', { verified: 'true' }],
+    ['a list', [{ id: 'w1' }]],
+  ])('fails for %s', async (_name, json) => {
+    const wallet = await serve(answer({ status: 200, json }));
+    await expect(wallet.getWallet()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('getDepositAddress', () => {
+  it('asks for the network in the query and reads the address with its expiry', async () => {
+    const wallet = await serve(
+      answer({
+        status: 200,
+        json: { address: 'TDeposit1', expiresIn: 1800, expiresAt: '2025-03-05T12:30:00Z' },
+      }),
+    );
+    const deposit = await wallet.getDepositAddress('TRC20');
+    const request = server!.requests[0]!;
+    expect(request).toMatchObject({ method: 'GET', path: '/deposits/address', rawBody: '' });
+    expect([...request.query]).toEqual([['network', 'TRC20']]);
+    expect(deposit.address).toBe('TDeposit1');
+    expect(deposit.expiresIn).toBe(1800);
+    expect(deposit.expiresAt.toIsoString()).toBe('2025-03-05T12:30:00.000Z');
+  });
+
+  it('gives an hour from now when the answer says nothing of the expiry', async () => {
+    const wallet = await serve(answer({ status: 200, json: { address: '0xabc' } }));
+    const before = Date.now();
+    const deposit = await wallet.getDepositAddress('BEP20');
+    const after = Date.now();
+    expect(deposit.expiresIn).toBe(3600);
+    expect(deposit.expiresAt.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before + 3_600_000);
+    expect(deposit.expiresAt.millisecondsSinceEpoch).toBeLessThanOrEqual(after + 3_600_000);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['fractional seconds', { address: '0xabc', expiresIn: 10.5 }],
+    ['an expiry that is no date-time', { address: '0xabc', expiresAt: 'later' }],
+  ])('fails for %s', async (_name, json) => {
+    const wallet = await serve(answer({ status: 200, json }));
+    await expect(wallet.getDepositAddress('BEP20')).rejects.toThrow(TypeError);
+  });
+});
