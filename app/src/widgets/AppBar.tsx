@@ -15,7 +15,9 @@ export function AppBar({ title, variant, showBack }: AppBarProps) {
     <IonHeader className={`app-bar app-bar--${variant}`}>
       <IonToolbar>
         {(showBack ?? hasPrevious) && <BackArrow />}
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <span className="app-bar__title">{title}</span>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

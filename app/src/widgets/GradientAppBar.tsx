@@ -19,7 +19,9 @@ export function GradientAppBar({ title, actions, bottom, showBack }: GradientApp
     <IonHeader className="app-bar app-bar--gradient">
       <IonToolbar>
         {(showBack ?? hasPrevious) && <BackArrow />}
-        <IonTitle>{title}</IonTitle>
+        <IonTitle>
+          <span className="app-bar__title">{title}</span>
+        </IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
       {bottom && <div className="app-bar__bottom">{bottom}</div>}
