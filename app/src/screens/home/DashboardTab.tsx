@@ -1,17 +1,172 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonToolbar,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { alertCircleOutline, refresh } from 'ionicons/icons';
+import { useState } from 'react';
+import { useL10n } from '../../l10n/use-l10n';
+import type { DashboardProvider } from '../../providers/dashboard-provider';
+import { useDashboard } from '../../providers/hooks';
 import { AppLogoHorizontal } from '../../widgets/AppLogo';
+import { BalanceCard } from '../dashboard/BalanceCard';
+import { InvestmentCard } from '../dashboard/InvestmentCard';
+import { InvestmentSummaryCard } from '../dashboard/InvestmentSummaryCard';
+import { QuickActions } from '../dashboard/QuickActions';
+import { RecentTransactions } from '../dashboard/RecentTransactions';
+import { SalaryCard } from '../dashboard/SalaryCard';
+import { TotalsRow } from '../dashboard/TotalsRow';
+import '../dashboard/dashboard.css';
 
+/**
+ * The signed-in user's overview. Everything comes from the dashboard holder; the tab itself only
+ * asks it to load (refresh icon, pull-to-refresh, retry), never on being shown.
+ */
 export function DashboardTab() {
+  const dashboard = useDashboard();
+  const [showAllTransactions, setShowAllTransactions] = useState(false);
+
+  let body;
+  if (dashboard.isLoading) {
+    body = (
+      <div className="page-loading" data-testid="dashboard-loading">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  } else if (dashboard.error !== undefined) {
+    body = <DashboardError dashboard={dashboard} error={dashboard.error} />;
+  } else {
+    body = (
+      <>
+        <IonRefresher
+          slot="fixed"
+          data-testid="dashboard-refresher"
+          onIonRefresh={(event: RefresherCustomEvent) => void pullToRefresh(dashboard, event)}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <DashboardContent
+          dashboard={dashboard}
+          showAllTransactions={showAllTransactions}
+          onToggleTransactions={() => setShowAllTransactions((all) => !all)}
+        />
+      </>
+    );
+  }
+
   return (
-    <IonPage>
+    <IonPage data-testid="dashboard-tab">
       <IonHeader className="app-bar app-bar--white">
         <IonToolbar>
           <div slot="start" className="app-bar__logo">
             <AppLogoHorizontal />
           </div>
+          <IonButtons slot="end">
+            <IonButton
+              className="dashboard-refresh"
+              data-testid="dashboard-refresh"
+              onClick={() => void dashboard.loadDashboard()}
+            >
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent className="dashboard-content">{body}</IonContent>
     </IonPage>
+  );
+}
+
+async function pullToRefresh(dashboard: DashboardProvider, event: RefresherCustomEvent) {
+  await dashboard.loadDashboard();
+  await event.detail.complete();
+}
+
+function DashboardError({ dashboard, error }: { dashboard: DashboardProvider; error: string }) {
+  const l10n = useL10n();
+  return (
+    <div className="dashboard-error" data-testid="dashboard-error">
+      <IonIcon className="dashboard-error__icon" icon={alertCircleOutline} aria-hidden="true" />
+      <h2 className="dashboard-error__title">{l10n.error}</h2>
+      <p className="dashboard-error__text">{error}</p>
+      <IonButton
+        data-testid="dashboard-retry"
+        onClick={() => {
+          dashboard.clearError();
+          void dashboard.loadDashboard();
+        }}
+      >
+        <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+        {l10n.retry}
+      </IonButton>
+    </div>
+  );
+}
+
+interface DashboardContentProps {
+  dashboard: DashboardProvider;
+  showAllTransactions: boolean;
+  onToggleTransactions(): void;
+}
+
+function DashboardContent({
+  dashboard,
+  showAllTransactions,
+  onToggleTransactions,
+}: DashboardContentProps) {
+  const l10n = useL10n();
+  const investments = dashboard.activeInvestments;
+  return (
+    <div className="dashboard-list">
+      <BalanceCard
+        balance={dashboard.balance}
+        totalProfit={dashboard.totalProfit}
+        expectedDailyProfit={dashboard.expectedDailyProfit}
+      />
+      <QuickActions />
+      <TotalsRow
+        totalDeposits={dashboard.totalDeposits}
+        totalWithdrawals={dashboard.totalWithdrawals}
+      />
+      <SalaryCard
+        currentWeeklySalary={dashboard.currentWeeklySalary}
+        referralCount={dashboard.referralCount}
+        nextTierReferrals={dashboard.nextTierReferrals}
+        nextTierSalary={dashboard.nextTierSalary}
+        referralsNeeded={dashboard.referralsNeeded}
+        totalTeamEarnings={dashboard.totalTeamEarnings}
+      />
+      <InvestmentSummaryCard
+        activeCount={investments.length}
+        totalActiveInvestment={dashboard.totalActiveInvestment}
+        expectedDailyProfit={dashboard.expectedDailyProfit}
+      />
+      {investments.length > 0 && (
+        <section className="dashboard-section" data-testid="dashboard-active-investments">
+          <div className="dashboard-section__header">
+            <h2 className="dashboard-section__title">{l10n.activeInvestments}</h2>
+            <span className="dashboard-section__count">{investments.length}</span>
+          </div>
+          {investments.map((investment, index) => (
+            <InvestmentCard key={`${index}:${investment.id ?? ''}`} investment={investment} />
+          ))}
+        </section>
+      )}
+      {dashboard.recentTransactions.length > 0 && (
+        <RecentTransactions
+          transactions={dashboard.recentTransactions}
+          showAll={showAllTransactions}
+          onToggle={onToggleTransactions}
+        />
+      )}
+    </div>
   );
 }

@@ -74,10 +74,12 @@ const tabItems: readonly TabItem[] = [
 ];
 
 /**
- * What the shell starts once, after its first frame. The first dashboard load of a session
- * belongs here (its holder arrives with the dashboard).
+ * What the shell starts once, after its first frame: the session's one automatic dashboard load,
+ * not awaited. Every later load is asked for by the dashboard or by a screen after its action.
  */
-function afterFirstFrame(_appState: AppState): void {}
+function afterFirstFrame(appState: AppState): void {
+  void appState.dashboardProvider.loadDashboard();
+}
 
 /** The signed-in user's shell: one live tab above a fixed bottom bar. */
 export function HomeScreen() {

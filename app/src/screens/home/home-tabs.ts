@@ -4,7 +4,7 @@ import { lazyPage } from '../../navigation/lazy-page';
 /** The shell's tabs, in the order of the bottom bar. */
 export const homeTabs = {
   dashboard: lazyPage(() => import('./DashboardTab').then((m) => m.DashboardTab)),
-  packages: lazyPage(() => import('./PackagesScreen').then((m) => m.PackagesScreen)),
+  packages: lazyPage(() => import('../packages/PackagesScreen').then((m) => m.PackagesScreen)),
   market: lazyPage(() => import('./PricesScreen').then((m) => m.PricesScreen)),
   team: lazyPage(() => import('./TeamScreen').then((m) => m.TeamScreen)),
   profile: lazyPage(() => import('./ProfileScreen').then((m) => m.ProfileScreen)),
