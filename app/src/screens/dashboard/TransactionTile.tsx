@@ -1,0 +1,29 @@
+import { IonIcon } from '@ionic/react';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import type { Transaction } from '../../models/transaction';
+import { Ltr } from './Ltr';
+import './transaction-tile.css';
+
+/**
+ * One ledger entry as a row: a tinted square with the direction's arrow, the type's name over
+ * the description, and the signed amount, credit green or debit red.
+ */
+export function TransactionTile({ transaction }: { transaction: Transaction }) {
+  const tone = transaction.isCredit ? 'credit' : 'debit';
+  return (
+    <div className={`transaction-tile transaction-tile--${tone}`} data-testid="transaction-tile">
+      <span className="transaction-tile__icon">
+        <IonIcon icon={transaction.isCredit ? arrowDown : arrowUp} aria-hidden="true" />
+      </span>
+      <span className="transaction-tile__texts">
+        <span className="transaction-tile__type">{transaction.typeDisplay}</span>
+        <span className="transaction-tile__description">
+          <span dir="auto">{transaction.description ?? ''}</span>
+        </span>
+      </span>
+      <span className="transaction-tile__amount">
+        <Ltr>{transaction.formattedAmount}</Ltr>
+      </span>
+    </div>
+  );
+}
