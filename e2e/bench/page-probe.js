@@ -1,0 +1,56 @@
+// Runs in the page before its own scripts (kept as plain JavaScript so that no build step adds
+// helpers to it). Records paints, long tasks, layout shifts and when the login screen is usable.
+(() => {
+  const probe = { longTasks: [], shifts: [] };
+  window.__bench = probe;
+
+  const watch = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // Entry type not supported.
+    }
+  };
+  watch('paint', (entry) => {
+    if (entry.name === 'first-paint') probe.firstPaint = entry.startTime;
+    if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
+  });
+  watch('longtask', (entry) =>
+    probe.longTasks.push({ start: entry.startTime, duration: entry.duration }),
+  );
+  watch('layout-shift', (entry) => {
+    if (!entry.hadRecentInput) probe.shifts.push({ start: entry.startTime, value: entry.value });
+  });
+
+  // Usable: the "Sign In" button of the top page is enabled, takes a tap at its centre, and its
+  // page has finished animating in.
+  const loginUsable = () => {
+    const buttons = document.querySelectorAll(
+      'ion-nav > .ion-page:not(.ion-page-hidden) ion-button',
+    );
+    for (const button of buttons) {
+      if (button.textContent.trim() !== 'Sign In' || button.hasAttribute('disabled')) continue;
+      const box = button.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!hit || !(hit === button || button.contains(hit))) continue;
+      const page = button.closest('ion-nav > .ion-page');
+      if (page && page.getAnimations({ subtree: true }).some((a) => a.playState === 'running')) {
+        continue;
+      }
+      return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (probe.loginAttachedAt === undefined && document.querySelector('ion-nav ion-button')) {
+      probe.loginAttachedAt = performance.now();
+    }
+    if (loginUsable()) probe.loginInteractiveAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();

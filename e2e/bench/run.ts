@@ -1,0 +1,49 @@
+// `npm run bench`: measures the production build and prints one table per section. It reports;
+// it does not judge, so it exits 0 whatever the figures are.
+import { chromium, request } from '@playwright/test';
+import { createAccount } from '../api.js';
+import { printedReferralCode, startBackend, type Backend } from '../backend.js';
+import { chromiumArgs, findChromium } from '../find-chromium.mjs';
+import { clientStartup } from './client-startup.js';
+import { renderSection, type Section } from './report.js';
+
+function runCount(): number {
+  const text = process.env.BENCH_RUNS ?? '5';
+  const runs = Number(text);
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error(`BENCH_RUNS must be a whole number >= 1, not ${text}`);
+  return runs;
+}
+
+async function main(): Promise<void> {
+  const runs = runCount();
+  const found = findChromium();
+  if ('error' in found) throw new Error(found.error);
+
+  let backend: Backend | undefined;
+  const browser = await chromium.launch({ executablePath: found.path, args: chromiumArgs });
+  try {
+    backend = await startBackend();
+    const api = await request.newContext({ baseURL: backend.url });
+    const account = await createAccount(api, 'bench', await printedReferralCode(backend));
+    await api.dispose();
+
+    // Each section is measured and printed in turn; later sections (backend load) go here.
+    const sections: Array<() => Promise<Section>> = [
+      () => clientStartup({ browser, appUrl: `${backend?.url ?? ''}/`, account, runs }),
+    ];
+    for (const measure of sections) {
+      process.stdout.write(`${renderSection(await measure())}\n\n`);
+    }
+  } finally {
+    await browser.close();
+    await backend?.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});

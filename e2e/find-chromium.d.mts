@@ -1,0 +1,3 @@
+export declare const chromiumMissingMessage: string;
+export declare const chromiumArgs: string[];
+export declare function findChromium(): { path: string; source: string } | { error: string };
