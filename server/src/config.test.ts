@@ -2,7 +2,8 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { describeDatabase, loadConfig, resolveJwtSecret } from './config.js';
+import { Mnemonic } from 'ethers';
+import { describeDatabase, loadConfig, resolveJwtSecret, resolveWalletMnemonic } from './config.js';
 
 describe('settings', () => {
   it('default to a local development server', () => {
@@ -78,6 +79,34 @@ describe('settings', () => {
       const memory = loadConfig({ DATA_DIR: dir, DATABASE_URL: 'memory://' });
       expect(resolveJwtSecret(memory)).not.toBe(first);
       expect(resolveJwtSecret(memory)).not.toBe(resolveJwtSecret(memory));
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keep a generated development mnemonic, owner-only, and require one in production', async () => {
+    const phrase = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+    expect(
+      loadConfig({ WALLET_MNEMONIC: ` ${phrase.replaceAll(' ', '  ')} ` }).walletMnemonic,
+    ).toBe(phrase);
+    const wrong = phrase.replace(/yellow$/, 'year');
+    expect(() => loadConfig({ WALLET_MNEMONIC: wrong })).toThrow(/^WALLET_MNEMONIC must be/);
+    const production = loadConfig({ NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32) });
+    expect(() => resolveWalletMnemonic(production)).toThrow('WALLET_MNEMONIC must be set');
+
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'veltara-config-'));
+    try {
+      const config = loadConfig({ DATA_DIR: dir });
+      const first = resolveWalletMnemonic(config);
+      expect(Mnemonic.isValidMnemonic(first)).toBe(true);
+      expect(resolveWalletMnemonic(config)).toBe(first);
+      expect((await stat(path.join(dir, 'wallet-mnemonic'))).mode & 0o777).toBe(0o600);
+      expect(resolveWalletMnemonic(loadConfig({ DATA_DIR: dir, WALLET_MNEMONIC: phrase }))).toBe(
+        phrase,
+      );
+      const memory = loadConfig({ DATA_DIR: dir, DATABASE_URL: 'memory://' });
+      expect(resolveWalletMnemonic(memory)).not.toBe(first);
+      expect(resolveWalletMnemonic(memory)).not.toBe(resolveWalletMnemonic(memory));
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Mnemonic } from 'ethers';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -30,6 +31,12 @@ export interface Config {
   smtpUrl: string | null;
   mailFrom: string;
   rateLimit: RateLimitSettings;
+  /** The HD wallet of deposit addresses; null: made by `resolveWalletMnemonic`. */
+  walletMnemonic: string | null;
+  /** Deposit wallets derived per network at start-up, before anyone asks. */
+  depositPoolSize: number;
+  /** How often the deposit watcher looks at the chain. */
+  depositWatchSeconds: number;
 }
 
 /** A configuration whose signing key is known: what the HTTP app needs. */
@@ -100,6 +107,11 @@ export function loadConfig(env: Env): Config {
     throw new ConfigError('SMTP_URL must be an smtp:// or smtps:// URL');
   }
 
+  const walletMnemonic = text(env, 'WALLET_MNEMONIC')?.split(/\s+/).join(' ') ?? null;
+  if (walletMnemonic !== null && !Mnemonic.isValidMnemonic(walletMnemonic)) {
+    throw new ConfigError('WALLET_MNEMONIC must be a BIP-39 mnemonic of 12 to 24 words');
+  }
+
   return {
     production,
     port: integer(env, 'PORT', 3000, 0, 65535),
@@ -119,6 +131,9 @@ export function loadConfig(env: Env): Config {
       perAccount: integer(env, 'RATE_LIMIT_PER_ACCOUNT', 10, 1, 1_000_000),
       windowSeconds: integer(env, 'RATE_LIMIT_WINDOW_SECONDS', 900, 1, 86_400),
     },
+    walletMnemonic,
+    depositPoolSize: integer(env, 'DEPOSIT_POOL_SIZE', 5, 0, 1000),
+    depositWatchSeconds: integer(env, 'DEPOSIT_WATCH_SECONDS', 5, 1, 3600),
   };
 }
 
@@ -139,6 +154,30 @@ export function resolveJwtSecret(config: Config): string {
   const secret = readFileSync(file, 'utf8').trim();
   if (secret.length < 32) throw new ConfigError(`${file} holds no usable key; delete it`);
   return secret;
+}
+
+/**
+ * The deposit wallets' mnemonic: the configured one (required in production), a fresh one per
+ * process for an in-memory database, or one made once and kept (owner-only) in the data folder,
+ * because the addresses in the database are only spendable with the mnemonic that made them.
+ */
+export function resolveWalletMnemonic(config: Config): string {
+  if (config.walletMnemonic !== null) return config.walletMnemonic;
+  if (config.production) {
+    throw new ConfigError('WALLET_MNEMONIC must be set when NODE_ENV=production');
+  }
+  const fresh = () => Mnemonic.fromEntropy(randomBytes(16)).phrase;
+  if (config.database.kind === 'memory') return fresh();
+  const file = path.join(config.dataDir, 'wallet-mnemonic');
+  mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  try {
+    writeFileSync(file, fresh(), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  const phrase = readFileSync(file, 'utf8').trim().split(/\s+/).join(' ');
+  if (!Mnemonic.isValidMnemonic(phrase)) throw new ConfigError(`${file} holds no valid mnemonic`);
+  return phrase;
 }
 
 /** How the database is named at start-up: never with its credentials. */

@@ -1,11 +1,19 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { OffsetClock } from './clock.js';
-import { describeDatabase, resolveJwtSecret, type Config } from './config.js';
+import { createDeposits } from './chain/deposits.js';
+import {
+  describeDatabase,
+  resolveJwtSecret,
+  resolveWalletMnemonic,
+  type Config,
+} from './config.js';
 import { openDb } from './db/db.js';
 import { migrate } from './db/migrate.js';
 import { rootUsername, seedRoot } from './db/seed.js';
 import { buildApp } from './http/app.js';
+import { createScheduler } from './jobs/jobs.js';
+import { Scheduler } from './jobs/scheduler.js';
 import type { Mailer } from './mail/mailer.js';
 import { OutboxMailer } from './mail/outbox-mailer.js';
 import { SmtpMailer } from './mail/smtp-mailer.js';
@@ -35,8 +43,18 @@ export async function startServer(config: Config): Promise<RunningServer> {
     const mailer: Mailer = config.smtpUrl
       ? new SmtpMailer(config.smtpUrl, config.mailFrom)
       : new OutboxMailer(clock);
-    const app = buildApp({ config: appConfig, db, clock, mailer });
+    const scheduler = createScheduler(db, clock);
+    const deposits = createDeposits(db, clock, resolveWalletMnemonic(config));
+    await deposits.wallets.ensurePool(config.depositPoolSize);
+    const app = buildApp({ config: appConfig, db, clock, mailer, scheduler, deposits });
+    // The chain is watched more often than the other jobs run: a payment shows within seconds.
+    const chainWatch = new Scheduler(clock);
+    chainWatch.register('deposit-watcher', async (now) => {
+      await deposits.watcher.run(now);
+    });
     await app.listen({ port: config.port, host: config.host });
+    scheduler.start(60_000);
+    chainWatch.start(config.depositWatchSeconds * 1000);
     const port = (app.server.address() as AddressInfo).port;
     const url = `http://${browserHost(config.host)}:${port}/`;
 
@@ -52,6 +70,9 @@ export async function startServer(config: Config): Promise<RunningServer> {
           ? `  Mail outbox:   ${url}api/dev/outbox?to=<email>`
           : '  Mail outbox:   kept in memory, not reachable (dev tools are off)'
         : '  Mail:          sent through SMTP_URL',
+      ...(config.devTools
+        ? ['  Test deposit:  npm run pay -- <BEP20|TRC20> <address> <amount> (simulated chain)']
+        : []),
       app.hasPlugin('@fastify/static')
         ? `  Client:        ${config.staticDir}`
         : `  Client:        not built (no ${config.staticDir}/index.html), API only`,
@@ -62,6 +83,7 @@ export async function startServer(config: Config): Promise<RunningServer> {
       app,
       banner,
       async close() {
+        await Promise.all([scheduler.stop(), chainWatch.stop()]);
         await app.close();
         await db.close();
       },

@@ -1,4 +1,5 @@
 import type { Db } from '../db/db.js';
+import { ledgerTotalsSql, type LedgerTotals } from './ledger.js';
 
 export const languages = ['en', 'ar', 'tr', 'ru', 'es', 'fa'] as const;
 export type Language = (typeof languages)[number];
@@ -19,6 +20,9 @@ export interface UserRow {
   created_at: Date;
 }
 
+/** A user row with its ledger totals, as the answers that show the user read it. */
+export type UserWithTotals = UserRow & LedgerTotals;
+
 /** The user record as every answer shows it. */
 export interface UserJson {
   id: string;
@@ -36,7 +40,7 @@ export interface UserJson {
   isAdmin: boolean;
 }
 
-export function userJson(row: UserRow): UserJson {
+export function userJson(row: UserRow & Partial<LedgerTotals>): UserJson {
   return {
     id: row.id,
     username: row.username,
@@ -46,17 +50,20 @@ export function userJson(row: UserRow): UserJson {
     language: row.language,
     hasWallet: row.wallet_address !== null,
     hasPin: row.pin_hash !== null,
-    // Sums over the ledger; no money can have moved before the ledger exists.
-    totalDeposits: '0.00',
-    totalWithdrawals: '0.00',
-    totalProfit: '0.00',
-    totalTeamEarnings: '0.00',
+    // Sums over the confirmed ledger rows, when the row was read with them.
+    totalDeposits: row.total_deposits ?? '0.00',
+    totalWithdrawals: row.total_withdrawals ?? '0.00',
+    totalProfit: row.total_profit ?? '0.00',
+    totalTeamEarnings: row.total_team_earnings ?? '0.00',
     isAdmin: row.is_admin,
   };
 }
 
-export async function findUserById(db: Db, id: string): Promise<UserRow | undefined> {
-  const [row] = await db.query<UserRow>('SELECT * FROM users WHERE id = $1', [id]);
+const withTotals = `SELECT users.*, totals.* FROM users
+  CROSS JOIN LATERAL (${ledgerTotalsSql('users.id')}) AS totals`;
+
+export async function findUserById(db: Db, id: string): Promise<UserWithTotals | undefined> {
+  const [row] = await db.query<UserWithTotals>(`${withTotals} WHERE users.id = $1`, [id]);
   return row;
 }
 
@@ -73,9 +80,9 @@ export async function findUserByEmail(
 }
 
 /** A username or an e-mail address (usernames cannot hold "@", so they never collide). */
-export async function findUserByLogin(db: Db, login: string): Promise<UserRow | undefined> {
-  const [row] = await db.query<UserRow>(
-    'SELECT * FROM users WHERE lower(username) = lower($1) OR lower(email) = lower($1)',
+export async function findUserByLogin(db: Db, login: string): Promise<UserWithTotals | undefined> {
+  const [row] = await db.query<UserWithTotals>(
+    `${withTotals} WHERE lower(users.username) = lower($1) OR lower(users.email) = lower($1)`,
     [login],
   );
   return row;

@@ -2,18 +2,25 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { createDeposits, registerDepositJobs, type Deposits } from '../chain/deposits.js';
 import type { OffsetClock } from '../clock.js';
-import type { AppConfig } from '../config.js';
+import { resolveWalletMnemonic, type AppConfig } from '../config.js';
 import type { Db } from '../db/db.js';
 import { Accounts } from '../domain/accounts.js';
 import { EmailCodes } from '../domain/email-codes.js';
 import { deriveKey } from '../domain/keys.js';
 import { Refusal } from '../domain/refusal.js';
 import { SessionTokens } from '../domain/session-tokens.js';
+import { createScheduler } from '../jobs/jobs.js';
+import type { Scheduler } from '../jobs/scheduler.js';
 import type { Mailer } from '../mail/mailer.js';
 import { OutboxMailer } from '../mail/outbox-mailer.js';
 import { authRoutes } from '../routes/auth.js';
+import { dashboardRoutes } from '../routes/dashboard.js';
+import { depositRoutes } from '../routes/deposits.js';
+import { devChainRoutes } from '../routes/dev-chain.js';
 import { devRoutes } from '../routes/dev.js';
+import { packageRoutes } from '../routes/packages.js';
 import { userRoutes } from '../routes/users.js';
 import { AttemptLimits } from './rate-limit.js';
 import { describeValidation, strictBodyValidators } from './validation.js';
@@ -23,12 +30,16 @@ export interface AppDeps {
   db: Db;
   clock: OffsetClock;
   mailer: Mailer;
+  /** The jobs that the clock advance runs; by default the money jobs over `db`. */
+  scheduler?: Scheduler;
+  /** The deposit wallets, chain and watcher; by default over `db` with the configured mnemonic. */
+  deposits?: Deposits;
 }
 
 const apiPath = /^\/api(\/|\?|$)/;
 
 /** The HTTP application: every API route under /api, and the built client at /. */
-export function buildApp({ config, db, clock, mailer }: AppDeps): FastifyInstance {
+export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): FastifyInstance {
   const app = Fastify({
     logger: false,
     schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
@@ -39,6 +50,9 @@ export function buildApp({ config, db, clock, mailer }: AppDeps): FastifyInstanc
   const codes = new EmailCodes(deriveKey(config.jwtSecret, 'email-code'), clock);
   const accounts = new Accounts(db, clock, mailer, codes, tokens);
   const limits = new AttemptLimits(clock, config.rateLimit);
+  const scheduler = deps.scheduler ?? createScheduler(db, clock);
+  const deposits = deps.deposits ?? createDeposits(db, clock, resolveWalletMnemonic(config));
+  registerDepositJobs(scheduler, deposits);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send({ message: error.messages });
@@ -60,9 +74,14 @@ export function buildApp({ config, db, clock, mailer }: AppDeps): FastifyInstanc
       });
       api.register(authRoutes, { prefix: '/auth', accounts, limits });
       api.register(userRoutes, { prefix: '/users', accounts, tokens });
+      api.register(dashboardRoutes, { prefix: '/users', db, tokens });
+      api.register(packageRoutes, { prefix: '/packages', db, clock, tokens });
+      api.register(depositRoutes, { prefix: '/deposits', wallets: deposits.wallets, tokens });
       if (config.devTools) {
         const outbox = mailer instanceof OutboxMailer ? mailer : undefined;
-        api.register(devRoutes, { prefix: '/dev', clock, outbox });
+        api.register(devRoutes, { prefix: '/dev', clock, scheduler, outbox });
+        const { chain, watcher } = deposits;
+        api.register(devChainRoutes, { prefix: '/dev/chain', chain, watcher, clock });
       }
     },
     { prefix: '/api' },

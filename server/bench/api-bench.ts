@@ -1,0 +1,248 @@
+// Throughput and latency of the dashboard and the package list on a PostgreSQL server holding
+// 10,000 users and 200,000 ledger rows: `npx tsx server/bench/api-bench.ts`. The backend runs as
+// its own process (as in production), autocannon drives it over loopback. It reports; it does not
+// judge, so it exits 0 whatever the figures are. Settings: BENCH_SECONDS (per endpoint, 10),
+// BENCH_ROUTES (comma-separated API paths), BENCH_PROFILE (a folder for the backend's CPU profile).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import autocannon from 'autocannon';
+import { OffsetClock } from '../src/clock.js';
+import type { Db } from '../src/db/db.js';
+import { migrate } from '../src/db/migrate.js';
+import { openPgDb } from '../src/db/pg-db.js';
+import { startTestPostgres } from '../src/db/test-postgres.js';
+import { deriveKey } from '../src/domain/keys.js';
+import { SessionTokens } from '../src/domain/session-tokens.js';
+
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
+const userCount = 10_000;
+const rowsPerUser = 20;
+const connections = 100;
+const seconds = Number(process.env.BENCH_SECONDS ?? '10');
+const routes = (process.env.BENCH_ROUTES ?? '/api/users/dashboard,/api/packages').split(',');
+const profileDir = process.env.BENCH_PROFILE;
+const dashboardTargetMs = 20;
+
+export interface EndpointFigures {
+  endpoint: string;
+  requestsPerSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+  failures: number;
+  target: string;
+  met: boolean | null;
+}
+
+/** Set-based seeding: users in a referral tree, mixed ledger rows, two investments each. */
+export async function seed(db: Db): Promise<string[]> {
+  const first = 1_000_000;
+  await db.query(
+    `INSERT INTO users (id, username, email, referral_code, referrer_id, email_verified_at,
+       created_at)
+     OVERRIDING SYSTEM VALUE
+     SELECT $1::bigint + g, 'bench' || g, 'bench' || g || '@example.com', 'BN' || g,
+       CASE WHEN g > 7 THEN $1::bigint + g / 7 END, now() - interval '60 days',
+       now() - interval '60 days'
+     FROM generate_series(1, $2::int) AS g`,
+    [first, userCount],
+  );
+  await db.query(
+    `INSERT INTO ledger_entries (user_id, type, status, amount, net_amount, description,
+       created_at, updated_at)
+     SELECT $1::bigint + 1 + g % $2::int, kind.type,
+       CASE WHEN kind.type = 'WITHDRAWAL' AND g % 3 = 0 THEN 'PENDING' ELSE 'CONFIRMED' END,
+       kind.amount, kind.amount, 'Seeded ' || lower(kind.type),
+       now() - interval '50 days' + (g / $2::int) * interval '2 days' + (g % 997) * interval '1 second',
+       now() - interval '50 days' + (g / $2::int) * interval '2 days' + (g % 997) * interval '1 second'
+     FROM generate_series(0, $2::int * $3::int - 1) AS g
+     CROSS JOIN LATERAL (
+       SELECT (ARRAY['DEPOSIT', 'INVESTMENT', 'INVESTMENT', 'PROFIT', 'TEAM_COMMISSION', 'PROFIT',
+           'REFERRAL_BONUS', 'PROFIT', 'WITHDRAWAL', 'PROFIT', 'PROFIT', 'TEAM_COMMISSION',
+           'PROFIT', 'WEEKLY_SALARY', 'PROFIT', 'WITHDRAWAL', 'PROFIT', 'TEAM_COMMISSION', 'PROFIT',
+           'DEPOSIT_BONUS'])[1 + g / $2::int] AS type
+     ) AS picked
+     CROSS JOIN LATERAL (
+       SELECT picked.type, CASE picked.type WHEN 'DEPOSIT' THEN 5000 WHEN 'INVESTMENT' THEN 500
+         WHEN 'WITHDRAWAL' THEN 40 WHEN 'PROFIT' THEN 7.5 ELSE 1.25 END::numeric AS amount
+     ) AS kind`,
+    [first, userCount, rowsPerUser],
+  );
+  await db.query(
+    `UPDATE users SET balance = sums.total FROM (
+       SELECT user_id, sum(CASE WHEN type IN ('WITHDRAWAL', 'INVESTMENT') THEN -amount
+         ELSE net_amount END) AS total
+       FROM ledger_entries WHERE status = 'CONFIRMED' GROUP BY user_id) AS sums
+     WHERE users.id = sums.user_id`,
+  );
+  // Started an hour ago: nothing is due while the bench runs.
+  await db.query(
+    `INSERT INTO investments (user_id, package_id, amount, daily_rate, duration_days, started_at,
+       ends_at)
+     SELECT $1::bigint + 1 + g % $2::int, p.id, 500, p.daily_rate, p.duration_days,
+       now() - interval '1 hour', now() - interval '1 hour' + p.duration_days * interval '1 day'
+     FROM generate_series(0, $2::int * 2 - 1) AS g
+     JOIN packages p ON p.sort_order = 1 + g % 2`,
+    [first, userCount],
+  );
+  await db.exec('ANALYZE');
+  const rows = await db.query<{ id: string }>(
+    'SELECT id FROM users WHERE id > $1 ORDER BY random() LIMIT 1000',
+    [first],
+  );
+  return rows.map((row) => row.id);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('port')),
+      );
+    });
+  });
+}
+
+async function startBackend(env: Record<string, string>): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    [
+      ...(profileDir ? ['--cpu-prof', '--cpu-prof-dir', profileDir] : []),
+      '--import',
+      'tsx',
+      'src/main.ts',
+    ],
+    {
+      cwd: serverDir,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const url = `http://127.0.0.1:${env.PORT}/api/health`;
+  for (let i = 0; i < 300; i += 1) {
+    if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
+    const up = await fetch(url).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return child;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill('SIGKILL');
+  throw new Error('backend did not become ready');
+}
+
+async function load(base: string, route: string, tokens: string[], duration: number) {
+  let next = 0;
+  return autocannon({
+    url: `${base}${route}`,
+    connections,
+    duration,
+    requests: [
+      {
+        method: 'GET',
+        setupRequest: (request) => {
+          next = (next + 1) % tokens.length;
+          return { ...request, headers: { authorization: `Bearer ${tokens[next] ?? ''}` } };
+        },
+      },
+    ],
+  });
+}
+
+export async function apiBench(): Promise<EndpointFigures[]> {
+  const pg = await startTestPostgres();
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'veltara-bench-'));
+  let backend: ChildProcess | undefined;
+  try {
+    const db = await openPgDb(pg.url);
+    let userIds: string[];
+    try {
+      await migrate(db);
+      userIds = await seed(db);
+    } finally {
+      await db.close();
+    }
+    const secret = randomBytes(32).toString('base64url');
+    const port = await freePort();
+    backend = await startBackend({
+      NODE_ENV: 'test',
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATABASE_URL: pg.url,
+      DATA_DIR: dataDir,
+      JWT_SECRET: secret,
+      DEV_TOOLS: '0',
+      STATIC_DIR: path.join(dataDir, 'no-client'),
+    });
+    const signer = new SessionTokens(deriveKey(secret, 'access-token'), new OffsetClock());
+    const tokens = await Promise.all(userIds.map((id) => signer.issueAccess(id)));
+    const base = `http://127.0.0.1:${port}`;
+
+    const figures: EndpointFigures[] = [];
+    for (const route of routes) {
+      await load(base, route, tokens, 2); // warm-up: connections, plans, caches
+      const result = await load(base, route, tokens, seconds);
+      const failures = result.errors + result.timeouts + result.non2xx;
+      const dashboard = route.endsWith('dashboard');
+      figures.push({
+        endpoint: `GET ${route.replace('/api', '')}`,
+        requestsPerSecond: result.requests.average,
+        p50Ms: result.latency.p50,
+        p99Ms: result.latency.p99,
+        failures,
+        target: dashboard ? `p99 <= ${dashboardTargetMs} ms` : '-',
+        met: dashboard ? result.latency.p99 <= dashboardTargetMs && failures === 0 : null,
+      });
+    }
+    return figures;
+  } finally {
+    if (backend && backend.exitCode === null) {
+      const exited = new Promise((resolve) => backend?.once('exit', resolve));
+      backend.kill('SIGTERM');
+      await exited;
+    }
+    await pg.stop();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+export function renderTable(figures: EndpointFigures[]): string {
+  const header = ['Endpoint', 'Requests/s', 'p50', 'p99', 'Failures', 'Target', 'Met'];
+  const rows = figures.map((f) => [
+    f.endpoint,
+    f.requestsPerSecond.toFixed(0),
+    `${f.p50Ms} ms`,
+    `${f.p99Ms} ms`,
+    String(f.failures),
+    f.target,
+    f.met === null ? '-' : f.met ? 'yes' : 'NO',
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]?.length ?? 0)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
+  return [
+    `API load: ${connections} connections, ${seconds} s per endpoint, PostgreSQL server,`,
+    `${userCount.toLocaleString('en-US')} users, ${(userCount * rowsPerUser).toLocaleString('en-US')} ledger rows, ${(userCount * 2).toLocaleString('en-US')} investments`,
+    '',
+    line(header),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...rows.map(line),
+  ].join('\n');
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  apiBench().then(
+    (figures) => process.stdout.write(`${renderTable(figures)}\n`),
+    (error: unknown) => {
+      process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,264 @@
+import { constraintName, sqlState, type Db } from '../db/db.js';
+import { Refusal } from './refusal.js';
+
+export type LedgerType =
+  | 'DEPOSIT'
+  | 'WITHDRAWAL'
+  | 'INVESTMENT'
+  | 'INVESTMENT_RETURN'
+  | 'PROFIT'
+  | 'REFERRAL_BONUS'
+  | 'TEAM_COMMISSION'
+  | 'WEEKLY_SALARY'
+  | 'DEPOSIT_BONUS';
+
+export type LedgerStatus = 'PENDING' | 'CONFIRMED' | 'FAILED' | 'CANCELLED';
+
+/** The types that take money out of the balance; every other type adds to it. */
+export const debitTypes: readonly LedgerType[] = ['WITHDRAWAL', 'INVESTMENT'];
+
+/** Money is a decimal string with at most two decimals: "12", "12.5", "12.50". */
+export interface LedgerEntryInput {
+  userId: string;
+  type: LedgerType;
+  status: LedgerStatus;
+  amount: string;
+  /** Default "0". */
+  fee?: string;
+  /** Default amount − fee. */
+  netAmount?: string;
+  reference?: string | null;
+  description?: string | null;
+  metadata?: Record<string, unknown> | null;
+  /** A writer that may run twice gives a key; a key already used makes the call a no-op. */
+  idempotencyKey?: string | null;
+  /** When the movement happened; default the database's now(). */
+  createdAt?: Date;
+}
+
+export interface LedgerRow {
+  id: string;
+  user_id: string;
+  type: LedgerType;
+  status: LedgerStatus;
+  amount: string;
+  fee: string;
+  net_amount: string;
+  reference: string | null;
+  description: string | null;
+  metadata: Record<string, unknown> | null;
+  idempotency_key: string | null;
+  created_at: Date;
+  updated_at: Date;
+}
+
+/** A ledger row as every answer shows it (the transaction record of the client). */
+export interface LedgerEntryJson {
+  id: string;
+  type: LedgerType;
+  amount: string;
+  fee: string;
+  netAmount: string;
+  status: LedgerStatus;
+  reference: string | null;
+  description: string | null;
+  metadata: Record<string, unknown> | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export function ledgerEntryJson(row: LedgerRow): LedgerEntryJson {
+  return {
+    id: row.id,
+    type: row.type,
+    amount: row.amount,
+    fee: row.fee,
+    netAmount: row.net_amount,
+    status: row.status,
+    reference: row.reference,
+    description: row.description,
+    metadata: row.metadata,
+    createdAt: row.created_at.toISOString(),
+    updatedAt: row.updated_at.toISOString(),
+  };
+}
+
+/** A timestamp column as JSON text, like Date.toISOString. */
+export function isoTextSql(column: string): string {
+  return `to_char(${column} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
+}
+
+/** ledgerEntryJson in SQL, for answers built whole by the database. */
+export function ledgerEntryJsonSql(row: string): string {
+  return `json_build_object('id', ${row}.id::text, 'type', ${row}.type,
+    'amount', ${row}.amount::text, 'fee', ${row}.fee::text, 'netAmount', ${row}.net_amount::text,
+    'status', ${row}.status, 'reference', ${row}.reference, 'description', ${row}.description,
+    'metadata', ${row}.metadata, 'createdAt', ${isoTextSql(`${row}.created_at`)},
+    'updatedAt', ${isoTextSql(`${row}.updated_at`)})`;
+}
+
+export const insufficientBalance = 'Insufficient balance';
+
+const moneyPattern = /^\d{1,18}(\.\d{1,2})?$/;
+
+function money(name: string, value: string): string {
+  // Rounding here would hide a fault in the caller: the amount must already be in cents.
+  if (!moneyPattern.test(value)) throw new Error(`Ledger ${name} is not an amount: ${value}`);
+  return value;
+}
+
+/** The signed balance change of a row, in SQL over its columns. */
+const deltaSql = `CASE WHEN type IN ('WITHDRAWAL', 'INVESTMENT') THEN -amount ELSE net_amount END`;
+
+// NO KEY UPDATE serialises balance writers but, unlike FOR UPDATE, not the inserts of rows that
+// refer to the user (their foreign-key check takes KEY SHARE), which would invite deadlocks.
+async function lockUser(tx: Db, userId: string): Promise<void> {
+  const [user] = await tx.query('SELECT id FROM users WHERE id = $1 FOR NO KEY UPDATE', [userId]);
+  if (!user) throw new Error(`Ledger entry for unknown user ${userId}`);
+}
+
+/** Applies a change to a locked user's balance; false (nothing changed) when it would go below 0. */
+async function changeBalance(tx: Db, userId: string, delta: string): Promise<boolean> {
+  try {
+    const rows = await tx.query(
+      `UPDATE users SET balance = balance + $2::numeric
+       WHERE id = $1 AND balance + $2::numeric >= 0 RETURNING id`,
+      [userId, delta],
+    );
+    return rows.length === 1;
+  } catch (error) {
+    // The CHECK constraint is the last line: the transaction is spoiled, the caller rolls back.
+    if (sqlState(error) === '23514' && constraintName(error) === 'users_balance_check') {
+      throw new Refusal(400, insufficientBalance);
+    }
+    throw error;
+  }
+}
+
+/**
+ * Writes one ledger row inside the caller's transaction. A CONFIRMED row changes the balance at
+ * once (the user row locked first); PENDING, FAILED and CANCELLED rows leave it alone. A debit the
+ * balance cannot cover is refused (400 "Insufficient balance") and leaves nothing behind.
+ */
+export async function postEntry(
+  tx: Db,
+  entry: LedgerEntryInput,
+): Promise<{ id: string; inserted: boolean }> {
+  const amount = money('amount', entry.amount);
+  const fee = money('fee', entry.fee ?? '0');
+  const netAmount = entry.netAmount === undefined ? null : money('netAmount', entry.netAmount);
+  const confirmed = entry.status === 'CONFIRMED';
+  if (confirmed) await lockUser(tx, entry.userId);
+
+  const [row] = await tx.query<{ id: string; delta: string }>(
+    `INSERT INTO ledger_entries (user_id, type, status, amount, fee, net_amount, reference,
+       description, metadata, idempotency_key, created_at, updated_at)
+     VALUES ($1, $2, $3, $4::numeric, $5::numeric, COALESCE($6::numeric, $4::numeric - $5::numeric),
+       $7, $8, $9::jsonb, $10, COALESCE($11::timestamptz, now()), COALESCE($11::timestamptz, now()))
+     ON CONFLICT (idempotency_key) DO NOTHING
+     RETURNING id, ${deltaSql} AS delta`,
+    [
+      entry.userId,
+      entry.type,
+      entry.status,
+      amount,
+      fee,
+      netAmount,
+      entry.reference ?? null,
+      entry.description ?? null,
+      entry.metadata == null ? null : JSON.stringify(entry.metadata),
+      entry.idempotencyKey ?? null,
+      entry.createdAt ?? null,
+    ],
+  );
+  if (!row) {
+    const [existing] = await tx.query<{ id: string }>(
+      'SELECT id FROM ledger_entries WHERE idempotency_key = $1',
+      [entry.idempotencyKey],
+    );
+    if (!existing) throw new Error('Ledger entry neither written nor found');
+    return { id: existing.id, inserted: false };
+  }
+  if (confirmed && !(await changeBalance(tx, entry.userId, row.delta))) {
+    await tx.query('DELETE FROM ledger_entries WHERE id = $1', [row.id]);
+    throw new Refusal(400, insufficientBalance);
+  }
+  return { id: row.id, inserted: true };
+}
+
+async function pendingEntry(tx: Db, entryId: string): Promise<{ user_id: string; delta: string }> {
+  const [owner] = await tx.query<{ user_id: string }>(
+    'SELECT user_id FROM ledger_entries WHERE id = $1',
+    [entryId],
+  );
+  if (!owner) throw new Refusal(404, 'Transaction not found');
+  // The same lock order as postEntry: the user first, then the row.
+  await lockUser(tx, owner.user_id);
+  const [row] = await tx.query<{ user_id: string; status: LedgerStatus; delta: string }>(
+    `SELECT user_id, status, ${deltaSql} AS delta FROM ledger_entries WHERE id = $1 FOR UPDATE`,
+    [entryId],
+  );
+  if (!row) throw new Refusal(404, 'Transaction not found');
+  if (row.status !== 'PENDING') throw new Refusal(400, 'Transaction is not pending');
+  return row;
+}
+
+/** PENDING → CONFIRMED, applying the balance change (refused when a debit cannot be covered). */
+export async function confirmEntry(tx: Db, entryId: string, at?: Date): Promise<void> {
+  const row = await pendingEntry(tx, entryId);
+  if (!(await changeBalance(tx, row.user_id, row.delta))) {
+    throw new Refusal(400, insufficientBalance);
+  }
+  await tx.query(
+    `UPDATE ledger_entries SET status = 'CONFIRMED', updated_at = COALESCE($2::timestamptz, now())
+     WHERE id = $1`,
+    [entryId, at ?? null],
+  );
+}
+
+/** PENDING → FAILED or CANCELLED; the balance never saw the row, so it stays as it is. */
+export async function closeEntry(
+  tx: Db,
+  entryId: string,
+  status: 'FAILED' | 'CANCELLED',
+  at?: Date,
+): Promise<void> {
+  await pendingEntry(tx, entryId);
+  await tx.query(
+    'UPDATE ledger_entries SET status = $2, updated_at = COALESCE($3::timestamptz, now()) WHERE id = $1',
+    [entryId, status, at ?? null],
+  );
+}
+
+/** The balance that a user's confirmed rows add up to (what the balance column must equal). */
+export async function ledgerBalance(db: Db, userId: string): Promise<string> {
+  const [row] = await db.query<{ sum: string }>(
+    `SELECT COALESCE(sum(${deltaSql}), 0)::numeric(20, 2) AS sum
+     FROM ledger_entries WHERE user_id = $1 AND status = 'CONFIRMED'`,
+    [userId],
+  );
+  return row?.sum ?? '0.00';
+}
+
+/**
+ * Confirmed sums of one user's rows, in SQL; `userId` is an SQL expression naming the user. A
+ * deposit bonus counts as profit, so that, with nothing pending, balance = deposits − withdrawals −
+ * active investments + profit + team earnings.
+ */
+export function ledgerTotalsSql(userId: string): string {
+  const sum = (column: string, types: LedgerType[]) =>
+    `COALESCE(sum(${column}) FILTER (WHERE type IN (${types.map((t) => `'${t}'`).join(', ')})), 0)::numeric(20, 2)`;
+  return `SELECT
+      ${sum('net_amount', ['DEPOSIT'])} AS total_deposits,
+      ${sum('amount', ['WITHDRAWAL'])} AS total_withdrawals,
+      ${sum('net_amount', ['PROFIT', 'DEPOSIT_BONUS'])} AS total_profit,
+      ${sum('net_amount', ['REFERRAL_BONUS', 'TEAM_COMMISSION', 'WEEKLY_SALARY'])} AS total_team_earnings
+    FROM ledger_entries WHERE user_id = ${userId} AND status = 'CONFIRMED'`;
+}
+
+export interface LedgerTotals {
+  total_deposits: string;
+  total_withdrawals: string;
+  total_profit: string;
+  total_team_earnings: string;
+}
