@@ -6,10 +6,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-/** The built client that the backend serves: STATIC_DIR when set, else app/dist. */
+/**
+ * The built client that the backend serves: STATIC_DIR when set (the bench sets the production
+ * build), else the browser tests' build, which adds the screen harness.
+ */
 export const appDist = process.env.STATIC_DIR
   ? resolve(process.env.STATIC_DIR)
-  : join(repoRoot, 'app', 'dist');
+  : join(repoRoot, 'app', 'dist-e2e');
 
 export interface Backend {
   readonly url: string;
@@ -20,7 +23,9 @@ export interface Backend {
 
 export function assertAppBuilt(): void {
   if (!existsSync(join(appDist, 'index.html'))) {
-    throw new Error(`${join(appDist, 'index.html')} is missing: run npm run build -w app`);
+    throw new Error(
+      `${join(appDist, 'index.html')} is missing: build the client (npm run build:e2e -w app)`,
+    );
   }
 }
 

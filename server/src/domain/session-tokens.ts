@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createSecretKey, randomBytes, randomUUID, type KeyObject } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/db.js';
@@ -29,10 +29,15 @@ function hashToken(token: string): string {
 
 /** Access tokens (HS256 JWT, short-lived) and rotating opaque refresh tokens. */
 export class SessionTokens {
+  // Imported once: handing jose raw bytes makes it import the key again on every request.
+  private readonly key: KeyObject;
+
   constructor(
-    private readonly key: Uint8Array,
+    key: Uint8Array,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.key = createSecretKey(key);
+  }
 
   async issueAccess(userId: string): Promise<string> {
     const now = Math.floor(this.clock.now().getTime() / 1000);

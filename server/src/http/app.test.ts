@@ -1,3 +1,4 @@
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -144,6 +145,7 @@ describe('the built client', () => {
     await mkdir(path.join(dir, 'assets'));
     await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
     await writeFile(path.join(dir, 'assets', 'main-abc123.js'), 'console.log(1)');
+    await writeFile(path.join(dir, 'assets', 'main-abc123.js.gz'), gzipSync('console.log(1)'));
     app = await startTestApp({ STATIC_DIR: dir });
   });
 
@@ -169,6 +171,17 @@ describe('the built client', () => {
     const api = await app.send('GET', '/api/missing');
     expect(api.statusCode).toBe(404);
     expect(api.json()).toEqual({ message: 'Not found' });
+  });
+
+  it('sends the compressed copy of a file to a browser that accepts it', async () => {
+    const compressed = await app.app.inject({
+      method: 'GET',
+      url: '/assets/main-abc123.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(compressed.headers['content-encoding']).toBe('gzip');
+    expect(compressed.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(gunzipSync(compressed.rawPayload).toString()).toBe('console.log(1)');
   });
 
   it('is left alone when the folder is missing', async () => {

@@ -91,6 +91,8 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   if (serveClient) {
     app.register(fastifyStatic, {
       root: config.staticDir,
+      // The client build writes .br and .gz copies of its files (app/scripts/compress-dist.mjs).
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, file) {
         // Hashed build output never changes under its name; everything else is revalidated.
