@@ -33,6 +33,11 @@ export function formatRate(rate: number): string {
   return Number.isInteger(rate) && Math.abs(rate) < 1e21 ? `${text}.0` : text;
 }
 
+/** A percentage with one decimal and the sign: 1.5 gives "1.5%" (the counting rate of a card). */
+export function formatPercentOneDecimal(rate: number): string {
+  return `${rate.toFixed(1)}%`;
+}
+
 /** Day/month/four-digit year without leading zeros, from the time's own calendar: 5/3/2025. */
 export function formatDate(time: DateTime): string {
   const year = time.year < 0 ? `-${pad(-time.year, 4)}` : pad(time.year, 4);

@@ -10,7 +10,7 @@ import {
   trophy,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { formatWholeDollars } from '../../format/format';
+import { formatPercentOneDecimal, formatWholeDollars } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import type { InvestmentPackage } from '../../models/package';
 import { useCountUp } from './use-count-up';
@@ -100,7 +100,7 @@ export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps)
         </div>
         <div className="package-card__rate">
           <bdi dir="ltr" className="package-card__rate-value" data-testid="package-rate">
-            {`${rate.toFixed(1)}%`}
+            {formatPercentOneDecimal(rate)}
           </bdi>
           <span className="package-card__rate-label">{l10n.perDay}</span>
         </div>
