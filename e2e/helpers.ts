@@ -27,8 +27,14 @@ export async function expectStackLength(page: Page, count: number): Promise<void
   await expect.poll(() => stackLength(page), { message: 'pages in the stack' }).toBe(count);
 }
 
+/**
+ * Ionic's scroll assist briefly clones a focused input (class `cloned-input`, same label); the
+ * clone is never the field a user types into.
+ */
+export const realInput = 'input:not(.cloned-input)';
+
 export function field(scope: Locator, label: string): Locator {
-  return scope.getByLabel(label, { exact: true });
+  return scope.getByLabel(label, { exact: true }).and(scope.locator(realInput));
 }
 
 export function button(scope: Locator, name: string): Locator {

@@ -6,7 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { appDist, repoRoot, startBackend } from './backend.js';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
-import { topPage } from './helpers.js';
+import { topPage, realInput } from './helpers.js';
 
 const languages = ['en', 'ar', 'es', 'ru', 'tr'] as const;
 type Language = (typeof languages)[number];
@@ -59,7 +59,7 @@ async function fillRegistration(screen: Locator): Promise<void> {
     'register-password': 'Sturdy-pass-42',
   };
   for (const [testId, value] of Object.entries(values)) {
-    await screen.getByTestId(testId).locator('input').fill(value);
+    await screen.getByTestId(testId).locator(realInput).fill(value);
   }
   await screen.page().locator(':focus').blur();
 }

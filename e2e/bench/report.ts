@@ -1,6 +1,6 @@
 // Figures gathered over several runs, summarised by their median and printed as a table.
 
-export type Unit = 'ms' | 'KB' | 'MB' | 'count' | 'ratio' | 'score';
+export type Unit = 'ms' | 'KB' | 'MB' | 'count' | 'ratio' | 'score' | 'per-second';
 
 export interface Target {
   readonly text: string;
@@ -45,6 +45,8 @@ function format(value: number, unit: Unit): string {
       return value.toFixed(2);
     case 'score':
       return value.toFixed(3);
+    case 'per-second':
+      return `${value.toFixed(0)}/s`;
   }
 }
 
@@ -53,11 +55,14 @@ export function renderSection(section: Section): string {
   const rows = section.figures.map((figure) => {
     const mid = median(figure.samples);
     const finite = figure.samples.filter((v) => Number.isFinite(v));
+    // A single measurement has no spread to show.
+    const spread = (pick: (values: number[]) => number) =>
+      figure.samples.length === 1 ? '' : finite.length ? format(pick(finite), figure.unit) : 'n/a';
     return [
       figure.name,
       format(mid, figure.unit),
-      finite.length ? format(Math.min(...finite), figure.unit) : 'n/a',
-      finite.length ? format(Math.max(...finite), figure.unit) : 'n/a',
+      spread((values) => Math.min(...values)),
+      spread((values) => Math.max(...values)),
       figure.target?.text ?? '',
       figure.target ? (Number.isFinite(mid) && figure.target.met(mid) ? 'yes' : 'NO') : '',
     ];

@@ -4,7 +4,9 @@ import { chromium, request } from '@playwright/test';
 import { createAccount } from '../api.js';
 import { printedReferralCode, startBackend, type Backend } from '../backend.js';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
+import { apiLoad } from './api-load.js';
 import { clientStartup } from './client-startup.js';
+import { dashboardDraw, fundAccount } from './dashboard-draw.js';
 import { renderSection, type Section } from './report.js';
 
 function runCount(): number {
@@ -23,14 +25,21 @@ async function main(): Promise<void> {
   let backend: Backend | undefined;
   const browser = await chromium.launch({ executablePath: found.path, args: chromiumArgs });
   try {
-    backend = await startBackend();
+    // Every run signs in afresh, more often than the per-account limit on sign-ins allows.
+    backend = await startBackend({ RATE_LIMIT_PER_ACCOUNT: '100000' });
+    const appUrl = `${backend.url}/`;
     const api = await request.newContext({ baseURL: backend.url });
-    const account = await createAccount(api, 'bench', await printedReferralCode(backend));
+    const referral = await printedReferralCode(backend);
+    const account = await createAccount(api, 'bench', referral);
+    const investor = await createAccount(api, 'invest', referral);
+    const balance = await fundAccount(api, investor);
     await api.dispose();
 
-    // Each section is measured and printed in turn; later sections (backend load) go here.
+    // Each section is measured and printed in turn.
     const sections: Array<() => Promise<Section>> = [
-      () => clientStartup({ browser, appUrl: `${backend?.url ?? ''}/`, account, runs }),
+      () => clientStartup({ browser, appUrl, account, runs }),
+      () => dashboardDraw({ browser, appUrl, account: investor, balance, runs }),
+      () => apiLoad(),
     ];
     for (const measure of sections) {
       process.stdout.write(`${renderSection(await measure())}\n\n`);

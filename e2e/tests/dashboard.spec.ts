@@ -12,6 +12,7 @@ import {
   topPage,
   verifyByApi,
   type Account,
+  realInput,
 } from '../helpers.js';
 
 type Json = Record<string, unknown>;
@@ -472,8 +473,8 @@ test.describe('with stubbed answers', () => {
     await page.locator('ion-popover').getByText('Arabic (العربية)', { exact: true }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.reload();
-    await topPage(page).getByTestId('login-email').locator('input').fill(account.email);
-    await topPage(page).getByTestId('login-password').locator('input').fill(account.password);
+    await topPage(page).getByTestId('login-email').locator(realInput).fill(account.email);
+    await topPage(page).getByTestId('login-password').locator(realInput).fill(account.password);
     await topPage(page).getByTestId('login-submit').click();
 
     const balance = part(page, 'dashboard-balance');

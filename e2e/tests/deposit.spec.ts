@@ -9,6 +9,7 @@ import {
   openLogin,
   snackBar,
   topPage,
+  realInput,
 } from '../helpers.js';
 
 const neutral = 'rgb(50, 50, 50)';
@@ -114,7 +115,7 @@ test('a new user deposits 500 USDT on BEP20 and buys a package with it', async (
   await button(starter, 'Invest Now').click();
   const invest = topPage(page).filter({ has: page.getByTestId('invest-screen') });
   await expect(invest.getByTestId('invest-balance')).toHaveText('$515.00');
-  await invest.getByTestId('invest-amount').locator('input').fill('500');
+  await invest.getByTestId('invest-amount').locator(realInput).fill('500');
   await expect(invest.getByTestId('preview-return')).toHaveText('$650.00');
   await button(invest, 'Confirm Investment').click();
   await expectSnackBar(page, 'Investment created successfully!', green);

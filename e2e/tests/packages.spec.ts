@@ -10,6 +10,7 @@ import {
   recordRequests,
   red,
   topPage,
+  realInput,
 } from '../helpers.js';
 
 const neutral = 'rgb(50, 50, 50)';
@@ -339,7 +340,7 @@ test.describe('invest screen', () => {
     await expect(invest).toContainText('Available Balance');
     await expect(invest).toContainText('Investment Amount');
     await expect(invest).toContainText('Min: $100');
-    const input = invest.getByTestId('invest-amount').locator('input');
+    const input = invest.getByTestId('invest-amount').locator(realInput);
     await expect(input).toHaveAttribute('type', 'text');
     await expect(input).toHaveAttribute('inputmode', 'decimal');
     await expect(input).toHaveAttribute('placeholder', 'Enter amount');
@@ -380,7 +381,7 @@ test.describe('invest screen', () => {
 
     await button(cards(page).nth(0), 'Invest Now').click();
     let invest = investScreen(page);
-    let input = invest.getByTestId('invest-amount').locator('input');
+    let input = invest.getByTestId('invest-amount').locator(realInput);
     const cases: [string, string][] = [
       ['', 'Minimum investment is $100'],
       ['abc', 'Minimum investment is $100'],
@@ -399,7 +400,7 @@ test.describe('invest screen', () => {
 
     await button(cards(page).nth(1), 'Invest Now').click();
     invest = investScreen(page);
-    input = invest.getByTestId('invest-amount').locator('input');
+    input = invest.getByTestId('invest-amount').locator(realInput);
     await input.fill('1');
     await button(invest, 'Confirm Investment').click();
     await expectSnackBar(page, 'Maximum investment is $0', red);
@@ -427,7 +428,7 @@ test.describe('invest screen', () => {
     await button(cards(page).first(), 'Invest Now').click();
     const invest = investScreen(page);
     await expect(invest.getByTestId('invest-balance')).toHaveText('$250.50');
-    await invest.getByTestId('invest-amount').locator('input').fill('250.5');
+    await invest.getByTestId('invest-amount').locator(realInput).fill('250.5');
     const sent = page.waitForRequest('**/api/packages/invest');
     await button(invest, 'Confirm Investment').click();
     expect((await sent).postDataJSON()).toEqual({ packageId: '1', amount: 250.5 });
@@ -463,7 +464,7 @@ test.describe('invest screen', () => {
     await button(cards(page).first(), 'Invest Now').click();
     const invest = investScreen(page);
     await expect(invest.getByTestId('invest-balance')).toHaveText('$5000.00');
-    const input = invest.getByTestId('invest-amount').locator('input');
+    const input = invest.getByTestId('invest-amount').locator(realInput);
     await input.fill('300');
     await button(invest, 'Confirm Investment').click();
     await expectSnackBar(page, 'Package is closed', red);
@@ -497,8 +498,8 @@ async function useArabic(page: Page): Promise<void> {
 
 async function logInArabic(page: Page, email: string, password: string): Promise<void> {
   const login = topPage(page);
-  await login.getByTestId('login-email').locator('input').fill(email);
-  await login.getByTestId('login-password').locator('input').fill(password);
+  await login.getByTestId('login-email').locator(realInput).fill(email);
+  await login.getByTestId('login-password').locator(realInput).fill(password);
   await login.getByTestId('login-submit').click();
   await expect(homeTabs(page)).toBeVisible();
 }

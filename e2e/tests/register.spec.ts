@@ -19,6 +19,7 @@ import {
   topPage,
   waitForApiRequest,
   watchStart,
+  realInput,
 } from '../helpers.js';
 
 interface Form {
@@ -47,7 +48,7 @@ async function openRegister(page: Page): Promise<Locator> {
 
 async function fillForm(register: Locator, form: Form): Promise<void> {
   for (const [key, testId] of Object.entries(fieldIds) as [keyof Form, string][]) {
-    await register.getByTestId(testId).locator('input').fill(form[key]);
+    await register.getByTestId(testId).locator(realInput).fill(form[key]);
   }
 }
 
@@ -183,7 +184,7 @@ test('a refused sign-up shows the backend message and keeps the form', async ({ 
   await button(register, 'Create Account').click();
   await expectSnackBar(page, await errorMessage(await sent), red);
   for (const [key, testId] of Object.entries(fieldIds) as [keyof Form, string][]) {
-    await expect(register.getByTestId(testId).locator('input'), key).toHaveValue(form[key]);
+    await expect(register.getByTestId(testId).locator(realInput), key).toHaveValue(form[key]);
   }
 });
 
@@ -196,9 +197,9 @@ test('choosing Arabic turns the form right to left at once and keeps what was ty
   await chooseLanguage(page, register, 'Arabic (العربية)');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(register.getByText('Create Account')).toHaveCount(0);
-  const username = register.getByTestId('register-username').locator('input');
+  const username = register.getByTestId('register-username').locator(realInput);
   await expect(username).toHaveCSS('direction', 'rtl');
   for (const [key, testId] of Object.entries(fieldIds) as [keyof Form, string][]) {
-    await expect(register.getByTestId(testId).locator('input'), key).toHaveValue(form[key]);
+    await expect(register.getByTestId(testId).locator(realInput), key).toHaveValue(form[key]);
   }
 });

@@ -1,0 +1,96 @@
+// Backend throughput and latency under load, measured by server/bench/api-bench.ts in its own
+// process (it starts its own PostgreSQL server and backend), shown as a section of the report.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { repoRoot } from '../backend.js';
+import type { Figure, Section } from './report.js';
+
+/** The shape `api-bench.ts --json` prints. */
+interface BenchResult {
+  conditions: {
+    connections: number;
+    secondsPerEndpoint: number;
+    warmUpSeconds: number;
+    users: number;
+    ledgerRows: number;
+    investments: number;
+    tokenUsers: number;
+    postgresVersion: string;
+  };
+  figures: {
+    endpoint: string;
+    requestsPerSecond: number;
+    p50Ms: number;
+    p99Ms: number;
+    failures: number;
+  }[];
+}
+
+const dashboardP99TargetMs = 20;
+
+function runApiBench(): Promise<BenchResult> {
+  const serverDir = join(repoRoot, 'server');
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'bench/api-bench.ts', '--json'], {
+      cwd: serverDir,
+      // Its progress and the backend's errors go straight to the terminal; stdout is the result.
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', fail);
+    child.once('exit', (code, signal) => {
+      if (code !== 0) {
+        fail(new Error(`server/bench/api-bench.ts ended with ${signal ?? `exit code ${code}`}`));
+        return;
+      }
+      try {
+        done(JSON.parse(output) as BenchResult);
+      } catch {
+        fail(new Error(`server/bench/api-bench.ts printed no result:\n${output}`));
+      }
+    });
+  });
+}
+
+export async function apiLoad(): Promise<Section> {
+  const { conditions, figures } = await runApiBench();
+  const rows: Figure[] = figures.flatMap((endpoint) => {
+    const dashboard = endpoint.endpoint.endsWith('/dashboard');
+    return [
+      {
+        name: `${endpoint.endpoint}, throughput`,
+        unit: 'per-second',
+        samples: [endpoint.requestsPerSecond],
+      },
+      { name: `${endpoint.endpoint}, p50 latency`, unit: 'ms', samples: [endpoint.p50Ms] },
+      {
+        name: `${endpoint.endpoint}, p99 latency`,
+        unit: 'ms',
+        samples: [endpoint.p99Ms],
+        ...(dashboard && {
+          target: {
+            text: `<= ${dashboardP99TargetMs} ms`,
+            met: (v: number) => v <= dashboardP99TargetMs,
+          },
+        }),
+      },
+      {
+        name: `${endpoint.endpoint}, failed requests`,
+        unit: 'count',
+        samples: [endpoint.failures],
+        target: { text: '0', met: (v: number) => v === 0 },
+      },
+    ] satisfies Figure[];
+  });
+  const n = (value: number) => value.toLocaleString('en-US');
+  return {
+    title: `API load: ${conditions.connections} connections, autocannon on loopback, PostgreSQL ${conditions.postgresVersion} server, one run`,
+    notes: [
+      `Data: ${n(conditions.users)} users, ${n(conditions.ledgerRows)} ledger rows, ${n(conditions.investments)} investments; requests signed in as ${n(conditions.tokenUsers)} users in turn.`,
+      `Each endpoint: ${conditions.warmUpSeconds} s warm-up, then ${conditions.secondsPerEndpoint} s measured (BENCH_SECONDS). Throughput: mean of the per-second counts.`,
+      'Failed requests: errors, time-outs and answers other than 2xx. The backend runs as its own process.',
+    ],
+    figures: rows,
+  };
+}
