@@ -1,6 +1,7 @@
 // Backend throughput and latency under load, measured by server/bench/api-bench.ts in its own
 // process (it starts its own PostgreSQL server and backend), shown as a section of the report.
 import { spawn } from 'node:child_process';
+import os from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from '../backend.js';
 import type { Figure, Section } from './report.js';
@@ -54,6 +55,8 @@ function runApiBench(): Promise<BenchResult> {
 }
 
 export async function apiLoad(): Promise<Section> {
+  // Other work on the machine shifts these figures more than any other section's.
+  const [loadBefore = Number.NaN] = os.loadavg();
   const { conditions, figures } = await runApiBench();
   const rows: Figure[] = figures.flatMap((endpoint) => {
     const dashboard = endpoint.endpoint.endsWith('/dashboard');
@@ -90,6 +93,7 @@ export async function apiLoad(): Promise<Section> {
       `Data: ${n(conditions.users)} users, ${n(conditions.ledgerRows)} ledger rows, ${n(conditions.investments)} investments; requests signed in as ${n(conditions.tokenUsers)} users in turn.`,
       `Each endpoint: ${conditions.warmUpSeconds} s warm-up, then ${conditions.secondsPerEndpoint} s measured (BENCH_SECONDS). Throughput: mean of the per-second counts.`,
       'Failed requests: errors, time-outs and answers other than 2xx. The backend runs as its own process.',
+      `Machine: ${os.cpus().length} CPUs, load average ${loadBefore.toFixed(1)} (1 min) before the section began.`,
     ],
     figures: rows,
   };

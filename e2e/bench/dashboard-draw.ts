@@ -3,6 +3,7 @@
 import { devices, type APIRequestContext, type Browser } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { Account } from '../api.js';
+import { button, field, topPage } from '../helpers.js';
 import type { Figure, Section } from './report.js';
 
 const probePath = fileURLToPath(new URL('./dashboard-probe.js', import.meta.url));
@@ -111,10 +112,10 @@ async function measure(
     await page.addInitScript({ path: probePath });
     await page.goto(appUrl, { waitUntil: 'load' });
 
-    const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-    await top.getByLabel('Email', { exact: true }).fill(account.email, { timeout: 60_000 });
-    await top.getByLabel('Password', { exact: true }).fill(account.password);
-    await top.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const top = topPage(page);
+    await field(top, 'Email').fill(account.email, { timeout: 60_000 });
+    await field(top, 'Password').fill(account.password);
+    await button(top, 'Sign In').click();
     await page.waitForFunction(
       () => window.__dashboardBench?.dashboardDrawnAt !== undefined,
       null,

@@ -3,6 +3,7 @@
 // its own process (as in production), autocannon drives it over loopback. It reports; it does not
 // judge, so it exits 0 whatever the figures are. Settings: BENCH_SECONDS (per endpoint, 10),
 // BENCH_ROUTES (comma-separated API paths), BENCH_PROFILE (a folder for the backend's CPU profile).
+// With --json it prints the figures and the conditions as one JSON object, for `npm run bench`.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -27,6 +28,25 @@ const seconds = Number(process.env.BENCH_SECONDS ?? '10');
 const routes = (process.env.BENCH_ROUTES ?? '/api/users/dashboard,/api/packages').split(',');
 const profileDir = process.env.BENCH_PROFILE;
 const dashboardTargetMs = 20;
+const warmUpSeconds = 2;
+
+/** What the figures were measured on. */
+export interface BenchConditions {
+  connections: number;
+  secondsPerEndpoint: number;
+  warmUpSeconds: number;
+  users: number;
+  ledgerRows: number;
+  investments: number;
+  /** Distinct users whose tokens the requests take in turn. */
+  tokenUsers: number;
+  postgresVersion: string;
+}
+
+export interface BenchResult {
+  conditions: BenchConditions;
+  figures: EndpointFigures[];
+}
 
 export interface EndpointFigures {
   endpoint: string;
@@ -157,16 +177,32 @@ async function load(base: string, route: string, tokens: string[], duration: num
   });
 }
 
-export async function apiBench(): Promise<EndpointFigures[]> {
+async function seededCounts(db: Db) {
+  const [row] = await db.query<{ users: string; ledger: string; investments: string }>(
+    `SELECT (SELECT count(*) FROM users) AS users, (SELECT count(*) FROM ledger_entries) AS ledger,
+       (SELECT count(*) FROM investments) AS investments`,
+  );
+  const [version] = await db.query<{ server_version: string }>('SHOW server_version');
+  return {
+    users: Number(row?.users),
+    ledgerRows: Number(row?.ledger),
+    investments: Number(row?.investments),
+    postgresVersion: version?.server_version ?? 'unknown',
+  };
+}
+
+export async function apiBench(): Promise<BenchResult> {
   const pg = await startTestPostgres();
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'veltara-bench-'));
   let backend: ChildProcess | undefined;
   try {
     const db = await openPgDb(pg.url);
     let userIds: string[];
+    let counts: Awaited<ReturnType<typeof seededCounts>>;
     try {
       await migrate(db);
       userIds = await seed(db);
+      counts = await seededCounts(db);
     } finally {
       await db.close();
     }
@@ -188,7 +224,7 @@ export async function apiBench(): Promise<EndpointFigures[]> {
 
     const figures: EndpointFigures[] = [];
     for (const route of routes) {
-      await load(base, route, tokens, 2); // warm-up: connections, plans, caches
+      await load(base, route, tokens, warmUpSeconds); // connections, plans, caches
       const result = await load(base, route, tokens, seconds);
       const failures = result.errors + result.timeouts + result.non2xx;
       const dashboard = route.endsWith('dashboard');
@@ -202,7 +238,16 @@ export async function apiBench(): Promise<EndpointFigures[]> {
         met: dashboard ? result.latency.p99 <= dashboardTargetMs && failures === 0 : null,
       });
     }
-    return figures;
+    return {
+      conditions: {
+        connections,
+        secondsPerEndpoint: seconds,
+        warmUpSeconds,
+        tokenUsers: tokens.length,
+        ...counts,
+      },
+      figures,
+    };
   } finally {
     if (backend && backend.exitCode === null) {
       const exited = new Promise((resolve) => backend?.once('exit', resolve));
@@ -214,7 +259,7 @@ export async function apiBench(): Promise<EndpointFigures[]> {
   }
 }
 
-export function renderTable(figures: EndpointFigures[]): string {
+export function renderTable({ conditions, figures }: BenchResult): string {
   const header = ['Endpoint', 'Requests/s', 'p50', 'p99', 'Failures', 'Target', 'Met'];
   const rows = figures.map((f) => [
     f.endpoint,
@@ -228,8 +273,8 @@ export function renderTable(figures: EndpointFigures[]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]?.length ?? 0)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
   return [
-    `API load: ${connections} connections, ${seconds} s per endpoint, PostgreSQL server,`,
-    `${userCount.toLocaleString('en-US')} users, ${(userCount * rowsPerUser).toLocaleString('en-US')} ledger rows, ${(userCount * 2).toLocaleString('en-US')} investments`,
+    `API load: ${conditions.connections} connections, ${conditions.secondsPerEndpoint} s per endpoint, PostgreSQL ${conditions.postgresVersion} server,`,
+    `${conditions.users.toLocaleString('en-US')} users, ${conditions.ledgerRows.toLocaleString('en-US')} ledger rows, ${conditions.investments.toLocaleString('en-US')} investments`,
     '',
     line(header),
     line(widths.map((w) => '-'.repeat(w))),
@@ -239,7 +284,12 @@ export function renderTable(figures: EndpointFigures[]): string {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   apiBench().then(
-    (figures) => process.stdout.write(`${renderTable(figures)}\n`),
+    (result) =>
+      process.stdout.write(
+        process.argv.includes('--json')
+          ? `${JSON.stringify(result)}\n`
+          : `${renderTable(result)}\n`,
+      ),
     (error: unknown) => {
       process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`);
       process.exit(1);
