@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import pg from 'pg';
 import type { Db } from './db.js';
 import { normaliseRows } from './values.js';
@@ -8,7 +9,12 @@ function wrap(runner: Runner, transaction: Db['transaction'], close: Db['close']
   return {
     driver: 'postgres',
     async query<T>(sql: string, params: readonly unknown[] = []) {
-      const result = await runner.query<Record<string, unknown>>(sql, [...params]);
+      // Named statements are parsed and planned once per connection, not on every request.
+      const result = await runner.query<Record<string, unknown>>({
+        name: statementName(sql),
+        text: sql,
+        values: [...params],
+      });
       return normaliseRows<T>(result.rows, result.fields);
     },
     async exec(sql: string) {
@@ -17,6 +23,17 @@ function wrap(runner: Runner, transaction: Db['transaction'], close: Db['close']
     transaction,
     close,
   };
+}
+
+const names = new Map<string, string>();
+
+function statementName(sql: string): string {
+  let name = names.get(sql);
+  if (name === undefined) {
+    name = `s${createHash('sha1').update(sql).digest('hex').slice(0, 20)}`;
+    names.set(sql, name);
+  }
+  return name;
 }
 
 /** A PostgreSQL server through a connection pool. */
