@@ -2,7 +2,8 @@
 // 10,000 users and 200,000 ledger rows: `npx tsx server/bench/api-bench.ts`. The backend runs as
 // its own process (as in production), autocannon drives it over loopback. It reports; it does not
 // judge, so it exits 0 whatever the figures are. Settings: BENCH_SECONDS (per endpoint, 10),
-// BENCH_ROUTES (comma-separated API paths), BENCH_PROFILE (a folder for the backend's CPU profile).
+// BENCH_ROUTES (comma-separated API paths), BENCH_PROFILE (a folder for the backend's CPU profile),
+// BENCH_WORKERS (the backend's HTTP worker processes; min(4, CPUs / 2) by default).
 // With --json it prints the figures and the conditions as one JSON object, for `npm run bench`.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -27,12 +28,17 @@ const connections = 100;
 const seconds = Number(process.env.BENCH_SECONDS ?? '10');
 const routes = (process.env.BENCH_ROUTES ?? '/api/users/dashboard,/api/packages').split(',');
 const profileDir = process.env.BENCH_PROFILE;
+const workers = Number(
+  process.env.BENCH_WORKERS ?? Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
+);
 const dashboardTargetMs = 20;
 const warmUpSeconds = 2;
 
 /** What the figures were measured on. */
 export interface BenchConditions {
   connections: number;
+  /** The backend's HTTP worker processes (WORKERS). */
+  workers: number;
   secondsPerEndpoint: number;
   warmUpSeconds: number;
   users: number;
@@ -142,16 +148,23 @@ async function startBackend(env: Record<string, string>): Promise<ChildProcess> 
     {
       cwd: serverDir,
       env: { ...process.env, ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  // The banner comes once every worker listens.
+  let banner = false;
+  child.stdout?.on('data', (chunk: Buffer) => {
+    if (chunk.toString().includes('backend running at')) banner = true;
+  });
   const url = `http://127.0.0.1:${env.PORT}/api/health`;
   for (let i = 0; i < 300; i += 1) {
     if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
-    const up = await fetch(url).then(
-      (r) => r.ok,
-      () => false,
-    );
+    const up =
+      banner &&
+      (await fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      ));
     if (up) return child;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -216,6 +229,7 @@ export async function apiBench(): Promise<BenchResult> {
       DATA_DIR: dataDir,
       JWT_SECRET: secret,
       DEV_TOOLS: '0',
+      WORKERS: String(workers),
       STATIC_DIR: path.join(dataDir, 'no-client'),
     });
     const signer = new SessionTokens(deriveKey(secret, 'access-token'), new OffsetClock());
@@ -241,6 +255,7 @@ export async function apiBench(): Promise<BenchResult> {
     return {
       conditions: {
         connections,
+        workers,
         secondsPerEndpoint: seconds,
         warmUpSeconds,
         tokenUsers: tokens.length,
@@ -273,7 +288,7 @@ export function renderTable({ conditions, figures }: BenchResult): string {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]?.length ?? 0)));
   const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
   return [
-    `API load: ${conditions.connections} connections, ${conditions.secondsPerEndpoint} s per endpoint, PostgreSQL ${conditions.postgresVersion} server,`,
+    `API load: ${conditions.connections} connections, ${conditions.secondsPerEndpoint} s per endpoint, backend with ${conditions.workers} HTTP worker${conditions.workers === 1 ? '' : 's'}, PostgreSQL ${conditions.postgresVersion} server,`,
     `${conditions.users.toLocaleString('en-US')} users, ${conditions.ledgerRows.toLocaleString('en-US')} ledger rows, ${conditions.investments.toLocaleString('en-US')} investments`,
     '',
     line(header),

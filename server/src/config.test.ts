@@ -1,4 +1,4 @@
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -20,6 +20,7 @@ describe('settings', () => {
       jwtSecret: null,
       smtpUrl: null,
       rateLimit: { perAddress: 50, perAccount: 10, windowSeconds: 900 },
+      workers: 1,
     });
     // Found from this file, not from the directory the server was started in.
     expect(config.staticDir).toBe(path.resolve(import.meta.dirname, '..', '..', 'app', 'dist'));
@@ -44,6 +45,20 @@ describe('settings', () => {
       { PORT: '0', RATE_LIMIT_PER_ADDRESS: '5000' },
       { port: 0, rateLimit: { perAddress: 5000, perAccount: 10, windowSeconds: 900 } },
     ],
+    [
+      { WORKERS: '4', DATABASE_URL: 'postgres://u@db/x', DEV_TOOLS: '0' },
+      { workers: 4, devTools: false },
+    ],
+    [
+      {
+        WORKERS: '64',
+        DATABASE_URL: 'postgresql://u@db/x',
+        NODE_ENV: 'production',
+        JWT_SECRET: 'k'.repeat(32),
+      },
+      { workers: 64, devTools: false },
+    ],
+    [{ WORKERS: '1' }, { workers: 1, devTools: true }],
   ])('read %j', (env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
@@ -56,6 +71,21 @@ describe('settings', () => {
     [{ DEV_TOOLS: 'maybe' }, 'DEV_TOOLS'],
     [{ RATE_LIMIT_PER_ACCOUNT: '0' }, 'RATE_LIMIT_PER_ACCOUNT'],
     [{ SMTP_URL: 'http://mail' }, 'SMTP_URL'],
+    [{ WORKERS: '0' }, 'WORKERS must be a whole number from 1 to 64'],
+    [{ WORKERS: '65', DATABASE_URL: 'postgres://u@db/x', DEV_TOOLS: '0' }, 'from 1 to 64'],
+    [{ WORKERS: '2', DEV_TOOLS: '0' }, 'needs DATABASE_URL=postgres://'],
+    [{ WORKERS: '2', DATABASE_URL: 'memory://', DEV_TOOLS: '0' }, 'PGlite'],
+    [{ WORKERS: '2', DATABASE_URL: 'postgres://u@db/x' }, 'needs DEV_TOOLS=0'],
+    [
+      {
+        WORKERS: '2',
+        DATABASE_URL: 'postgres://u@db/x',
+        DEV_TOOLS: '1',
+        NODE_ENV: 'production',
+        JWT_SECRET: 'k'.repeat(32),
+      },
+      'needs DEV_TOOLS=0',
+    ],
   ])('refuse %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });
@@ -76,6 +106,7 @@ describe('settings', () => {
       expect(first.length).toBeGreaterThanOrEqual(32);
       expect(resolveJwtSecret(config)).toBe(first);
       expect((await stat(path.join(dir, 'jwt-secret'))).mode & 0o777).toBe(0o600);
+      expect(await readdir(dir)).toEqual(['jwt-secret']); // no drafts left behind
       const memory = loadConfig({ DATA_DIR: dir, DATABASE_URL: 'memory://' });
       expect(resolveJwtSecret(memory)).not.toBe(first);
       expect(resolveJwtSecret(memory)).not.toBe(resolveJwtSecret(memory));

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mnemonic } from 'ethers';
@@ -37,6 +37,8 @@ export interface Config {
   depositPoolSize: number;
   /** How often the deposit watcher looks at the chain. */
   depositWatchSeconds: number;
+  /** HTTP worker processes sharing the port; above 1 the primary runs the jobs and no HTTP. */
+  workers: number;
 }
 
 /** A configuration whose signing key is known: what the HTTP app needs. */
@@ -112,13 +114,27 @@ export function loadConfig(env: Env): Config {
     throw new ConfigError('WALLET_MNEMONIC must be a BIP-39 mnemonic of 12 to 24 words');
   }
 
+  const databaseSetting = database(env, dataDir);
+  const devTools = flag(env, 'DEV_TOOLS', !production);
+  const workers = integer(env, 'WORKERS', 1, 1, 64);
+  if (workers > 1 && databaseSetting.kind !== 'postgres') {
+    throw new ConfigError(
+      'WORKERS above 1 needs DATABASE_URL=postgres://…: the embedded PGlite database can only be opened by one process',
+    );
+  }
+  if (workers > 1 && devTools) {
+    throw new ConfigError(
+      'WORKERS above 1 needs DEV_TOOLS=0: the dev clock and the mail outbox live in one process and cannot be shared',
+    );
+  }
+
   return {
     production,
     port: integer(env, 'PORT', 3000, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir,
-    database: database(env, dataDir),
-    devTools: flag(env, 'DEV_TOOLS', !production),
+    database: databaseSetting,
+    devTools,
     staticDir: path.resolve(text(env, 'STATIC_DIR') ?? path.join(serverDir, '..', 'app', 'dist')),
     rootReferralCode,
     rootEmail,
@@ -134,7 +150,28 @@ export function loadConfig(env: Env): Config {
     walletMnemonic,
     depositPoolSize: integer(env, 'DEPOSIT_POOL_SIZE', 5, 0, 1000),
     depositWatchSeconds: integer(env, 'DEPOSIT_WATCH_SECONDS', 5, 1, 3600),
+    workers,
   };
+}
+
+/**
+ * Writes `make()` to `file` unless it exists, and returns what the file holds. The content is
+ * written to a private temporary file first and linked into place, so a process starting at the
+ * same moment never reads a half-written file.
+ */
+function keptOnce(dir: string, name: string, make: () => string): string {
+  const file = path.join(dir, name);
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  const draft = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+  writeFileSync(draft, make(), { flag: 'wx', mode: 0o600 });
+  try {
+    linkSync(draft, file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  } finally {
+    unlinkSync(draft);
+  }
+  return readFileSync(file, 'utf8');
 }
 
 /**
@@ -144,15 +181,14 @@ export function loadConfig(env: Env): Config {
 export function resolveJwtSecret(config: Config): string {
   if (config.jwtSecret !== null) return config.jwtSecret;
   if (config.database.kind === 'memory') return randomBytes(32).toString('base64url');
-  const file = path.join(config.dataDir, 'jwt-secret');
-  mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
-  try {
-    writeFileSync(file, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  const secret = keptOnce(config.dataDir, 'jwt-secret', () =>
+    randomBytes(32).toString('base64url'),
+  ).trim();
+  if (secret.length < 32) {
+    throw new ConfigError(
+      `${path.join(config.dataDir, 'jwt-secret')} holds no usable key; delete it`,
+    );
   }
-  const secret = readFileSync(file, 'utf8').trim();
-  if (secret.length < 32) throw new ConfigError(`${file} holds no usable key; delete it`);
   return secret;
 }
 
@@ -168,15 +204,11 @@ export function resolveWalletMnemonic(config: Config): string {
   }
   const fresh = () => Mnemonic.fromEntropy(randomBytes(16)).phrase;
   if (config.database.kind === 'memory') return fresh();
-  const file = path.join(config.dataDir, 'wallet-mnemonic');
-  mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
-  try {
-    writeFileSync(file, fresh(), { flag: 'wx', mode: 0o600 });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  const phrase = keptOnce(config.dataDir, 'wallet-mnemonic', fresh).trim().split(/\s+/).join(' ');
+  if (!Mnemonic.isValidMnemonic(phrase)) {
+    const file = path.join(config.dataDir, 'wallet-mnemonic');
+    throw new ConfigError(`${file} holds no valid mnemonic`);
   }
-  const phrase = readFileSync(file, 'utf8').trim().split(/\s+/).join(' ');
-  if (!Mnemonic.isValidMnemonic(phrase)) throw new ConfigError(`${file} holds no valid mnemonic`);
   return phrase;
 }
 

@@ -1,8 +1,14 @@
+import cluster from 'node:cluster';
+import { runPrimary, runWorker } from './cluster.js';
 import { ConfigError, loadConfig } from './config.js';
 import { startServer } from './server.js';
 
 async function main(): Promise<void> {
-  const server = await startServer(loadConfig(process.env));
+  const config = loadConfig(process.env);
+  if (cluster.isWorker) return runWorker(config);
+  if (config.workers > 1) return runPrimary(config);
+
+  const server = await startServer(config);
   console.log(server.banner.join('\n'));
 
   let closing = false;

@@ -1,0 +1,164 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
+import http from 'node:http';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OffsetClock } from './clock.js';
+import type { Db } from './db/db.js';
+import { openPgDb } from './db/pg-db.js';
+import { startTestPostgres, type TestPostgres } from './db/test-postgres.js';
+import { deriveKey } from './domain/keys.js';
+import { SessionTokens } from './domain/session-tokens.js';
+
+let pg: TestPostgres;
+let db: Db;
+let dataDir: string;
+
+beforeAll(async () => {
+  pg = await startTestPostgres();
+  db = await openPgDb(pg.url);
+  dataDir = await mkdtemp(path.join(os.tmpdir(), 'veltara-cluster-'));
+});
+
+afterAll(async () => {
+  await db?.close();
+  await pg?.stop();
+  if (dataDir) await rm(dataDir, { recursive: true, force: true });
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('port')),
+      );
+    });
+  });
+}
+
+/** One request on a connection of its own, so the kernel can hand it to either worker. */
+function get(port: number, route: string, token?: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const headers = token ? { authorization: `Bearer ${token}` } : undefined;
+    http
+      .get({ host: '127.0.0.1', port, path: route, agent: false, headers }, (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      })
+      .on('error', reject);
+  });
+}
+
+async function until<T>(probe: () => Promise<T | undefined> | T | undefined, ms = 20_000) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Which processes (by connection name) have the watcher's query as their latest statement. */
+async function watcherNames(): Promise<string[]> {
+  const rows = await db.query<{ application_name: string }>(
+    `SELECT DISTINCT application_name FROM pg_stat_activity
+     WHERE query LIKE '%FROM chain_transfers WHERE status = ''NEW''%' AND pid <> pg_backend_pid()`,
+  );
+  return rows.map((row) => row.application_name);
+}
+
+async function httpWorkerPids(): Promise<number[]> {
+  const rows = await db.query<{ application_name: string }>(
+    `SELECT DISTINCT application_name FROM pg_stat_activity
+     WHERE application_name LIKE 'veltara-http-%'`,
+  );
+  return rows.map((row) => Number(row.application_name.slice('veltara-http-'.length))).sort();
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('WORKERS=2 on a PostgreSQL server', () => {
+  it('serves from two workers with one key, runs the jobs once, restarts a dead worker, stops', async () => {
+    const port = await freePort();
+    const backend: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: path.resolve(import.meta.dirname, '..'),
+      env: {
+        ...process.env,
+        NODE_ENV: 'test',
+        WORKERS: '2',
+        DEV_TOOLS: '0',
+        DATABASE_URL: pg.url,
+        DATA_DIR: dataDir,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DEPOSIT_WATCH_SECONDS: '1',
+        STATIC_DIR: path.join(dataDir, 'no-client'),
+        JWT_SECRET: '',
+        WALLET_MNEMONIC: '',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    backend.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    backend.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = new Promise<number | null>((resolve) => backend.once('exit', resolve));
+    try {
+      await until(() => (output.includes('Workers:       2') ? true : undefined));
+
+      // The development key the primary made is the one both workers check tokens with.
+      const secret = (await readFile(path.join(dataDir, 'jwt-secret'), 'utf8')).trim();
+      const [root] = await db.query<{ id: string }>(`SELECT id FROM users WHERE is_admin`);
+      const signer = new SessionTokens(deriveKey(secret, 'access-token'), new OffsetClock());
+      const token = await signer.issueAccess(root?.id ?? '');
+      const statuses = await Promise.all(
+        Array.from({ length: 20 }, () => get(port, '/api/users/dashboard', token)),
+      );
+      expect(statuses).toEqual(Array(20).fill(200));
+      const workers = await until(async () => {
+        const pids = await httpWorkerPids();
+        return pids.length === 2 ? pids : undefined;
+      });
+
+      // The watcher runs every second; over three seconds only the primary is seen running it.
+      const seen = new Set<string>();
+      for (let i = 0; i < 30; i += 1) {
+        for (const name of await watcherNames()) seen.add(name);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect([...seen]).toEqual(['veltara-jobs']);
+
+      const [victim] = workers;
+      process.kill(victim ?? 0, 'SIGKILL');
+      await until(() => (output.includes('starting another') ? true : undefined));
+      await until(async () => {
+        const pids = await httpWorkerPids();
+        return pids.length === 2 && !pids.includes(victim ?? 0) ? pids : undefined;
+      });
+      expect(await get(port, '/api/health')).toBe(200);
+      expect(output.match(/Veltara backend running at/g)).toHaveLength(1);
+      expect(output).not.toContain(secret);
+
+      const running = await httpWorkerPids();
+      backend.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      expect(running.filter(alive)).toEqual([]);
+      await expect(get(port, '/api/health')).rejects.toThrow();
+    } finally {
+      if (backend.exitCode === null) backend.kill('SIGKILL');
+    }
+  });
+});
