@@ -12,6 +12,18 @@ export interface DateTimeFields {
   readonly microsecond: number;
 }
 
+/** Year, then month (1-12), day, hour, minute, second, millisecond and microsecond. */
+type CalendarFields = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 /**
  * An instant together with the calendar it is shown in: UTC, or the device's local wall clock.
  * Nothing converts one into the other, so a backend time sent in UTC is shown in UTC.
@@ -60,37 +72,28 @@ export class DateTime implements DateTimeFields {
   }
 
   /** A UTC time from its calendar fields; fields out of range carry over as Date does. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-    return new DateTime(date.getTime(), microsecond, true);
+  static utc(...fields: CalendarFields): DateTime {
+    return DateTime.fromFields(true, fields);
   }
 
   /** A local wall-clock time from its calendar fields (the device's time zone). */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
+  static local(...fields: CalendarFields): DateTime {
+    return DateTime.fromFields(false, fields);
+  }
+
+  private static fromFields(
+    isUtc: boolean,
+    [year, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0]: CalendarFields,
   ): DateTime {
     const date = new Date(0);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return new DateTime(date.getTime(), microsecond, false);
+    if (isUtc) {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, ms);
+    } else {
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, ms);
+    }
+    return new DateTime(date.getTime(), us, isUtc);
   }
 
   /** Microseconds since 1970-01-01T00:00:00Z (exact within about 285 years of 1970). */
