@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // Ionic's and ionicons' per-component modules only define elements when used; telling the
 // bundler so lets it drop every component the screens do not import.
@@ -8,8 +8,60 @@ const sideEffectFree = /node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]componen
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * index.html paints the splash by itself, so the app's style sheet and script must not hold back
+ * its first frame. Both are only preloaded; after that frame a small loader applies the style
+ * sheet and, once it is in, starts the entry module, so React never mounts unstyled.
+ */
+function startAfterFirstFrame(): Plugin {
+  let base = '/';
+  return {
+    name: 'veltara:start-after-first-frame',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { path, chunk }) {
+        if (path !== '/index.html' || !chunk) return html;
+        const take = (pattern: RegExp, file: string, replacement: string) => {
+          const next = html.replace(pattern, replacement);
+          if (next === html) throw new Error(`index.html: no tag for ${file} to defer`);
+          html = next;
+        };
+        const script = base + chunk.fileName;
+        take(
+          new RegExp(`<script type="module"[^>]*src="${escapeRegExp(script)}"[^>]*></script>`),
+          script,
+          `<link rel="modulepreload" crossorigin href="${script}">`,
+        );
+        const styles = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => base + file);
+        for (const href of styles) {
+          take(
+            new RegExp(`<link rel="stylesheet"[^>]*href="${escapeRegExp(href)}"[^>]*>`),
+            href,
+            `<link rel="preload" as="style" crossorigin href="${href}">`,
+          );
+        }
+        const loader =
+          `requestAnimationFrame(function(){setTimeout(function(){` +
+          `var d=document,h=d.head,c=${JSON.stringify(styles)},n=c.length;` +
+          `function go(){var s=d.createElement('script');s.type='module';s.crossOrigin='';` +
+          `s.src=${JSON.stringify(script)};h.appendChild(s)}` +
+          `c.forEach(function(u){var l=d.createElement('link');l.rel='stylesheet';` +
+          `l.crossOrigin='';l.href=u;l.onload=l.onerror=function(){--n||go()};h.appendChild(l)});` +
+          `n||go()})})`;
+        return html.replace('</body>', `<script>${loader}</script>\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), startAfterFirstFrame()],
   server: {
     proxy: {
       '/api': `http://localhost:${process.env['BACKEND_PORT'] || 3000}`,

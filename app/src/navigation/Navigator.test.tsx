@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
+import type { Animation } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { StackController } from './Navigator';
 import type { RouteTable } from './routes';
@@ -20,14 +21,20 @@ const pageOf = (factory: Factory) => factory().props.children.props.children.typ
 function fakeNav() {
   const calls: string[] = [];
   const factories: Factory[] = [];
+  const pushOptions: unknown[] = [];
   const nav = {
-    push: async (f: Factory) => (calls.push('push'), factories.push(f), true),
+    push: async (f: Factory, _props: unknown, options?: unknown) => (
+      calls.push('push'),
+      factories.push(f),
+      pushOptions.push(options),
+      true
+    ),
     pop: async () => (calls.push('pop'), true),
     popToRoot: async () => (calls.push('popToRoot'), true),
     setRoot: async (f: Factory) => (calls.push('setRoot'), factories.push(f), true),
     removeIndex: async (i: number) => (calls.push(`removeIndex ${i}`), true),
   };
-  return { nav: nav as unknown as HTMLIonNavElement, calls, factories };
+  return { nav: nav as unknown as HTMLIonNavElement, calls, factories, pushOptions };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -100,6 +107,34 @@ describe('StackController', () => {
     expect(stack.canGoBack()).toBe(false);
     expect(calls).toEqual(['push', 'removeIndex 0']);
     expect(pageOf(factories[0]!)).toBe(Login);
+  });
+
+  it('hands the transition asked for to ion-nav', async () => {
+    const { stack, pushOptions } = setup();
+    void stack.push(Detail, { id: 1 });
+    void stack.push(Detail, { id: 2 }, { transition: 'slide-from-end' });
+    void stack.push(Detail, { id: 3 }, { animated: false });
+    stack.replaceWithRoute('/home', { animated: false });
+    stack.replace(Detail, { id: 4 });
+    await settle();
+    const [plain, slide, still, route, replaced] = pushOptions as (
+      | {
+          animated?: boolean;
+          animationBuilder?: unknown;
+        }
+      | undefined
+    )[];
+    expect(plain).toBeUndefined();
+    const build = slide?.animationBuilder as (base: unknown, opts: object) => Animation;
+    const entering = document.createElement('div');
+    const animation = build(document.body, { enteringEl: entering });
+    expect(animation.getDuration()).toBe(400);
+    expect(animation.getEasing()).toBe('cubic-bezier(0.33, 1, 0.68, 1)');
+    expect(animation.elements).toEqual([entering]);
+    expect(slide?.animated).not.toBe(false);
+    expect(still).toEqual({ animated: false });
+    expect(route).toEqual({ animated: false });
+    expect(replaced).toBeUndefined();
   });
 
   it('resetTo clears the stack, settling every open page', async () => {

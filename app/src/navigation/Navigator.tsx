@@ -1,4 +1,4 @@
-import { IonNav, IonSpinner } from '@ionic/react';
+import { createAnimation, IonNav, IonSpinner, type AnimationBuilder } from '@ionic/react';
 import {
   createContext,
   createElement,
@@ -13,12 +13,24 @@ import {
 import { exitApp, onHardwareBack } from '../platform/back-button';
 import type { RouteName, RouteTable } from './routes';
 
+/** How a page comes in; the platform's own transition unless said otherwise. */
+export interface TransitionOptions {
+  /** False shows the page at once. */
+  animated?: boolean;
+  /** The new page slides in from the end edge over 400 ms (ease-out-cubic). */
+  transition?: 'slide-from-end';
+}
+
 export interface Navigator {
   /** Shows `page` above the current one; resolves with what it pops, or undefined. */
-  push<P extends object, R = unknown>(page: ComponentType<P>, props: P): Promise<R | undefined>;
+  push<P extends object, R = unknown>(
+    page: ComponentType<P>,
+    props: P,
+    options?: TransitionOptions,
+  ): Promise<R | undefined>;
   pop(result?: unknown): void;
-  replace<P extends object>(page: ComponentType<P>, props: P): void;
-  replaceWithRoute(route: RouteName): void;
+  replace<P extends object>(page: ComponentType<P>, props: P, options?: TransitionOptions): void;
+  replaceWithRoute(route: RouteName, options?: TransitionOptions): void;
   /** Clears the stack and shows only `route`. */
   resetTo(route: RouteName): void;
   popToFirst(): void;
@@ -34,6 +46,7 @@ interface Entry {
 }
 
 type NavElement = HTMLIonNavElement;
+type NavOptions = Parameters<NavElement['push']>[2];
 type PageFactory = () => ReactElement;
 
 const blockingOverlays = [
@@ -45,6 +58,24 @@ const blockingOverlays = [
 ]
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(',');
+
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+const slideFromEnd: AnimationBuilder = (_baseEl, opts: { enteringEl: HTMLElement }) => {
+  const from = document.dir === 'rtl' ? 'translateX(-100%)' : 'translateX(100%)';
+  return createAnimation()
+    .addElement(opts.enteringEl)
+    .duration(400)
+    .easing(easeOutCubic)
+    .beforeRemoveClass('ion-page-invisible')
+    .fromTo('transform', from, 'translateX(0)');
+};
+
+function navOptions(options: TransitionOptions | undefined): NavOptions | undefined {
+  if (!options) return undefined;
+  if (options.animated === false) return { animated: false };
+  return options.transition === 'slide-from-end' ? { animationBuilder: slideFromEnd } : undefined;
+}
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<Entry | null>(null);
@@ -96,12 +127,13 @@ export class StackController implements Navigator {
   readonly push = <P extends object, R = unknown>(
     page: ComponentType<P>,
     props: P,
+    options?: TransitionOptions,
   ): Promise<R | undefined> =>
     new Promise<R | undefined>((resolve) => {
       const entry = newEntry(this.stack.length, (result) => resolve(result as R | undefined));
       this.stack.push(entry);
       const factory = this.factory(entry, page, props);
-      this.run((nav) => nav.push(factory), entry);
+      this.run((nav) => nav.push(factory, undefined, navOptions(options)), entry);
     });
 
   readonly pop = (result?: unknown): void => {
@@ -110,7 +142,11 @@ export class StackController implements Navigator {
     this.run((nav) => nav.pop());
   };
 
-  readonly replace = <P extends object>(page: ComponentType<P>, props: P): void => {
+  readonly replace = <P extends object>(
+    page: ComponentType<P>,
+    props: P,
+    options?: TransitionOptions,
+  ): void => {
     const index = this.stack.length - 1;
     const old = this.stack[index];
     if (!old) {
@@ -122,13 +158,13 @@ export class StackController implements Navigator {
     old.settle(undefined);
     const factory = this.factory(entry, page, props);
     this.run(async (nav) => {
-      await nav.push(factory);
+      await nav.push(factory, undefined, navOptions(options));
       await nav.removeIndex(index, 1, { animated: false });
     }, entry);
   };
 
-  readonly replaceWithRoute = (route: RouteName): void => {
-    this.replace(this.routes[route], {});
+  readonly replaceWithRoute = (route: RouteName, options?: TransitionOptions): void => {
+    this.replace(this.routes[route], {}, options);
   };
 
   readonly resetTo = (route: RouteName): void => {

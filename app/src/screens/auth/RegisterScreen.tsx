@@ -1,11 +1,4 @@
-import {
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   giftOutline,
   globeOutline,
@@ -20,6 +13,9 @@ import { useAuth, useLanguage } from '../../providers/hooks';
 import { AppBar } from '../../widgets/AppBar';
 import { BusyButton } from '../../widgets/BusyButton';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { IonCheckbox } from '../../widgets/ionic/IonCheckbox';
+import { IonSelect } from '../../widgets/ionic/IonSelect';
+import { IonSelectOption } from '../../widgets/ionic/IonSelectOption';
 import { TextField } from '../../widgets/TextField';
 import { VerifyEmailScreen } from './lazy-screens';
 import { TextButton } from './TextButton';

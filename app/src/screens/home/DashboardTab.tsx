@@ -1,14 +1,9 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
-  IonToolbar,
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
@@ -17,6 +12,11 @@ import { useL10n } from '../../l10n/use-l10n';
 import type { DashboardProvider } from '../../providers/dashboard-provider';
 import { useDashboard } from '../../providers/hooks';
 import { AppLogoHorizontal } from '../../widgets/AppLogo';
+import { IonButtons } from '../../widgets/ionic/IonButtons';
+import { IonHeader } from '../../widgets/ionic/IonHeader';
+import { IonRefresher } from '../../widgets/ionic/IonRefresher';
+import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
+import { IonToolbar } from '../../widgets/ionic/IonToolbar';
 import { BalanceCard } from '../dashboard/BalanceCard';
 import { InvestmentCard } from '../dashboard/InvestmentCard';
 import { InvestmentSummaryCard } from '../dashboard/InvestmentSummaryCard';

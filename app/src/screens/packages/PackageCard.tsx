@@ -66,7 +66,8 @@ export interface PackageCardProps {
   package: InvestmentPackage;
   /** Place in the list, from 0: the look and the entry delay. */
   index: number;
-  onInvest(): void;
+  /** `fromCard`: the tap was on the card itself, not on its button. */
+  onInvest(fromCard: boolean): void;
 }
 
 export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps) {
@@ -86,7 +87,7 @@ export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps)
       style={style}
       data-testid="package-card"
       data-look={index % looks.length}
-      onClick={onInvest}
+      onClick={() => onInvest(true)}
     >
       <span className="package-card__circle package-card__circle--top" aria-hidden="true" />
       <span className="package-card__circle package-card__circle--bottom" aria-hidden="true" />
@@ -138,7 +139,7 @@ export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps)
         expand="block"
         onClick={(event) => {
           event.stopPropagation();
-          onInvest();
+          onInvest(false);
         }}
       >
         {l10n.investNow}

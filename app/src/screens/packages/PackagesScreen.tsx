@@ -1,11 +1,4 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { InvestmentPackage } from '../../models/package';
@@ -13,6 +6,8 @@ import { useNavigator } from '../../navigation/Navigator';
 import { errorText } from '../../services/api-service';
 import { PackageService } from '../../services/package-service';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
+import { IonRefresher } from '../../widgets/ionic/IonRefresher';
+import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { InvestScreen } from './InvestScreen';
 import { PackageCard } from './PackageCard';
@@ -59,8 +54,9 @@ export function PackagesScreen() {
     event.detail.complete();
   }
 
-  function openInvest(pkg: InvestmentPackage) {
-    void navigator.push(InvestScreen, { package: pkg });
+  function openInvest(pkg: InvestmentPackage, fromCard: boolean) {
+    const options = fromCard ? { transition: 'slide-from-end' as const } : undefined;
+    void navigator.push(InvestScreen, { package: pkg }, options);
   }
 
   return (
@@ -90,7 +86,7 @@ export function PackagesScreen() {
                   key={`${index}:${pkg.id}`}
                   package={pkg}
                   index={index}
-                  onInvest={() => openInvest(pkg)}
+                  onInvest={(fromCard) => openInvest(pkg, fromCard)}
                 />
               ))}
             </div>

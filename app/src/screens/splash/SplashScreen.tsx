@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/Navigator';
 import { useAppState } from '../../providers/hooks';
 import { AppLogo } from '../../widgets/AppLogo';
-import { preloadHomeTabs } from '../home/home-tabs';
-import { takeOverBootSplash } from './boot-splash';
+import { homeTabs, preloadHomeTabs } from '../home/home-tabs';
+import { remainingWait, takeOverBootSplash } from './boot-splash';
+import { SplashRehearsal } from './SplashRehearsal';
 import './splash.css';
 
 const fixedWaitMs = 2500;
@@ -14,6 +15,9 @@ export function SplashScreen() {
   const appState = useAppState();
   const navigator = useNavigator();
   const splashRef = useRef<HTMLDivElement>(null);
+  // Drawn off screen once the dashboard's code is in (or could not be fetched).
+  const [rehearsal, setRehearsal] = useState<{ dashboard: boolean }>();
+  const rehearsed = useCallback(() => setRehearsal(undefined), []);
 
   useLayoutEffect(() => {
     const splash = splashRef.current;
@@ -35,8 +39,15 @@ export function SplashScreen() {
         // An unreadable store leaves the interface in English.
       }
       preloadHomeTabs();
-      await wait(fixedWaitMs);
+      let waited = false;
+      void homeTabs.dashboard.preload().then(
+        () => mounted && !waited && setRehearsal({ dashboard: true }),
+        () => mounted && !waited && setRehearsal({ dashboard: false }),
+      );
+      await wait(remainingWait(fixedWaitMs));
+      waited = true;
       if (!mounted) return;
+      setRehearsal(undefined);
       const auth = appState.authProvider;
       try {
         await auth.checkAuthStatus();
@@ -44,7 +55,8 @@ export function SplashScreen() {
         // Treated as signed out: the login screen follows.
       }
       if (!mounted) return;
-      navigator.replaceWithRoute(auth.isAuthenticated ? '/home' : '/login');
+      // The splash is replaced at once: a transition would only hold the next screen back.
+      navigator.replaceWithRoute(auth.isAuthenticated ? '/home' : '/login', { animated: false });
     };
     void checkAuthAndNavigate();
 
@@ -63,6 +75,7 @@ export function SplashScreen() {
             <div className="ring-spinner ring-spinner--splash" role="progressbar" />
           </div>
         </div>
+        {rehearsal && <SplashRehearsal dashboard={rehearsal.dashboard} onDone={rehearsed} />}
       </IonContent>
     </IonPage>
   );
