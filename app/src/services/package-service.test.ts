@@ -1,25 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopback-server';
-import { MemorySecureStore } from '../test/memory-secure-store';
-import { ApiService, ServiceError } from './api-service';
+import { describe, expect, it } from 'vitest';
+import { serviceOnLoopback } from '../test/service-on-loopback';
+import { ServiceError } from './api-service';
 import { PackageService } from './package-service';
-import { StorageService } from './storage-service';
 
-let server: LoopbackServer | undefined;
-
-beforeEach(() => {
-  StorageService.useStoreForTesting(new MemorySecureStore({ auth_token: 'a1' }));
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
-
-async function serve(reply: Reply): Promise<PackageService> {
-  server = await startLoopbackServer(() => reply);
-  return new PackageService(new ApiService({ baseUrl: server.baseUrl }));
-}
+const loopback = serviceOnLoopback((api) => new PackageService(api));
+const serve = loopback.serve;
 
 describe('PackageService', () => {
   it('lists the packages in the order of the answer', async () => {
@@ -31,8 +16,8 @@ describe('PackageService', () => {
       ],
     });
     const packages = await service.getPackages();
-    expect(server!.requests[0]).toMatchObject({ method: 'GET', path: '/packages', rawBody: '' });
-    expect(server!.requests[0]!.headers.authorization).toBe('Bearer a1');
+    expect(loopback.requests[0]).toMatchObject({ method: 'GET', path: '/packages', rawBody: '' });
+    expect(loopback.requests[0]!.headers.authorization).toBe('Bearer a1');
     expect(packages.map((p) => [p.id, p.name, p.minAmount])).toEqual([
       ['p2', 'Silver', 0],
       ['p1', 'Gold', 100],
@@ -51,8 +36,8 @@ describe('PackageService', () => {
   it('buys with the package id and the amount as a number', async () => {
     const service = await serve({ status: 201, json: { id: 'i1' } });
     expect(await service.invest('p1', 500.5)).toEqual({ id: 'i1' });
-    expect(server!.requests[0]).toMatchObject({ method: 'POST', path: '/packages/invest' });
-    expect(server!.requests[0]!.rawBody).toBe('{"packageId":"p1","amount":500.5}');
+    expect(loopback.requests[0]).toMatchObject({ method: 'POST', path: '/packages/invest' });
+    expect(loopback.requests[0]!.rawBody).toBe('{"packageId":"p1","amount":500.5}');
   });
 
   it('passes failures on with the backend message', async () => {

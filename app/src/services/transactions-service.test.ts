@@ -1,27 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateTime } from '../format/format';
 import { TransactionFilter } from '../models/transaction';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopback-server';
-import { MemorySecureStore } from '../test/memory-secure-store';
-import { ApiService, ServiceError } from './api-service';
-import { StorageService } from './storage-service';
+import { serviceOnLoopback } from '../test/service-on-loopback';
+import { ServiceError } from './api-service';
 import { TransactionsService } from './transactions-service';
 
-let server: LoopbackServer | undefined;
-
-beforeEach(() => {
-  StorageService.useStoreForTesting(new MemorySecureStore({ auth_token: 'a1' }));
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
-
-async function serve(reply: Reply): Promise<TransactionsService> {
-  server = await startLoopbackServer(() => reply);
-  return new TransactionsService(new ApiService({ baseUrl: server.baseUrl }));
-}
+const loopback = serviceOnLoopback((api) => new TransactionsService(api));
+const serve = loopback.serve;
 
 const page = {
   data: [
@@ -41,7 +26,7 @@ describe('the transaction lists', () => {
     const service = await serve({ status: 200, json: page });
     const filter = new TransactionFilter({ page: 2, status: 'CONFIRMED' });
     const result = await call(service, filter);
-    const request = server!.requests[0]!;
+    const request = loopback.requests[0]!;
     expect(request).toMatchObject({ method: 'GET', path, rawBody: '' });
     expect(request.headers.authorization).toBe('Bearer a1');
     expect([...request.query]).toEqual([
@@ -67,8 +52,8 @@ describe('the transaction lists', () => {
     const service = await serve({ status: 200, json: {} });
     const filter = new TransactionFilter({ startDate: DateTime.local(2025, 3, 5) });
     await service.getTransactions(filter);
-    expect(server!.requests[0]!.query.get('startDate')).toBe('2025-03-05T00:00:00.000');
-    expect(server!.requests[0]!.query.has('endDate')).toBe(false);
+    expect(loopback.requests[0]!.query.get('startDate')).toBe('2025-03-05T00:00:00.000');
+    expect(loopback.requests[0]!.query.has('endDate')).toBe(false);
   });
 
   it.each<[string, unknown]>([
@@ -99,7 +84,7 @@ describe('getStats', () => {
       },
     });
     const stats = await service.getStats();
-    const request = server!.requests[0]!;
+    const request = loopback.requests[0]!;
     expect(request).toMatchObject({ method: 'GET', path: '/transactions/stats' });
     expect([...request.query]).toEqual([]);
     expect(stats).toMatchObject({ totalDeposits: 1000, pendingTransactions: 2, totalEarnings: 11 });

@@ -1,34 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Investment } from '../models/investment';
 import { Transaction } from '../models/transaction';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopback-server';
-import { MemorySecureStore } from '../test/memory-secure-store';
-import { ApiService, ServiceError } from './api-service';
-import { StorageService } from './storage-service';
+import { serviceOnLoopback } from '../test/service-on-loopback';
+import { ServiceError } from './api-service';
 import { UserService } from './user-service';
 
-let server: LoopbackServer | undefined;
-
-beforeEach(() => {
-  StorageService.useStoreForTesting(new MemorySecureStore({ auth_token: 'a1' }));
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
-
-async function serve(reply: Reply): Promise<UserService> {
-  server = await startLoopbackServer(() => reply);
-  return new UserService(new ApiService({ baseUrl: server.baseUrl }));
-}
+const loopback = serviceOnLoopback((api) => new UserService(api));
+const serve = loopback.serve;
 
 describe('getDashboard', () => {
   it('gets the dashboard object itself, without query or body', async () => {
     const dashboard = { balance: '12.50', referralCount: 3 };
     const users = await serve({ status: 200, json: dashboard });
     expect(await users.getDashboard()).toEqual(dashboard);
-    const request = server!.requests[0]!;
+    const request = loopback.requests[0]!;
     expect(request).toMatchObject({ method: 'GET', path: '/users/dashboard', rawBody: '' });
     expect([...request.query]).toEqual([]);
     expect(request.headers.authorization).toBe('Bearer a1');

@@ -1,30 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-  type Route,
-} from '../test/loopback-server';
-import { MemorySecureStore } from '../test/memory-secure-store';
-import { ApiService, ServiceError } from './api-service';
-import { StorageService } from './storage-service';
+import { describe, expect, it } from 'vitest';
+import type { Reply, Route } from '../test/loopback-server';
+import { serviceOnLoopback } from '../test/service-on-loopback';
+import { ServiceError } from './api-service';
 import { WalletService } from './wallet-service';
 
-let server: LoopbackServer | undefined;
-
-beforeEach(() => {
-  StorageService.useStoreForTesting(new MemorySecureStore({ auth_token: 'a1' }));
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
-
-async function serve(route: Route): Promise<WalletService> {
-  server = await startLoopbackServer(route);
-  return new WalletService(new ApiService({ baseUrl: server.baseUrl }));
-}
+const loopback = serviceOnLoopback((api) => new WalletService(api));
+const serve = loopback.serve;
 
 const answer =
   (reply: Reply): Route =>
@@ -71,9 +52,9 @@ describe('the wallet requests', () => {
   ])('%s sends its body and yields the answer', async (_name, call, method, path, rawBody) => {
     const wallet = await serve(answer({ status: 200, json: { message: 'ok' } }));
     expect(await call(wallet)).toEqual({ message: 'ok' });
-    expect(server!.requests).toHaveLength(1);
-    expect(server!.requests[0]).toMatchObject({ method, path, rawBody });
-    expect(server!.requests[0]!.headers.authorization).toBe('Bearer a1');
+    expect(loopback.requests).toHaveLength(1);
+    expect(loopback.requests[0]).toMatchObject({ method, path, rawBody });
+    expect(loopback.requests[0]!.headers.authorization).toBe('Bearer a1');
   });
 
   it('refuses an answer that is not an object', async () => {
@@ -101,7 +82,7 @@ describe('getWallet', () => {
   ])('reads %s', async (_name, json, expected) => {
     const wallet = await serve(answer({ status: 200, json }));
     const read = await wallet.getWallet();
-    expect(server!.requests[0]).toMatchObject({ method: 'GET', path: '/wallet' });
+    expect(loopback.requests[0]).toMatchObject({ method: 'GET', path: '/wallet' });
     if (expected === undefined) expect(read).toBeUndefined();
     else expect(read).toMatchObject(expected);
   });
@@ -124,7 +105,7 @@ describe('getDepositAddress', () => {
       }),
     );
     const deposit = await wallet.getDepositAddress('TRC20');
-    const request = server!.requests[0]!;
+    const request = loopback.requests[0]!;
     expect(request).toMatchObject({ method: 'GET', path: '/deposits/address', rawBody: '' });
     expect([...request.query]).toEqual([['network', 'TRC20']]);
     expect(deposit.address).toBe('TDeposit1');
