@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { createStore, get, set } from 'idb-keyval';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createWebSecureStore, type SealedValue } from './secure-store';
 
 let counter = 0;
@@ -94,5 +94,35 @@ describe('web secure store', () => {
     await Promise.all([store.set('a', '1'), store.set('b', '2'), store.get('c')]);
     const other = createWebSecureStore(namespace);
     expect([await other.get('a'), await other.get('b')]).toEqual(['1', '2']);
+  });
+
+  it('reads several keys in one go, absent ones as null', async () => {
+    const store = createWebSecureStore(freshNamespace());
+    await store.set('auth_token', 't');
+    await store.set('app_language', 'ru');
+    expect(await store.getMany?.(['auth_token', 'user_data', 'app_language'])).toEqual([
+      't',
+      null,
+      'ru',
+    ]);
+  });
+
+  it("tells the app's other pages which key changed, never the value", async () => {
+    const namespace = freshNamespace();
+    const here = createWebSecureStore(namespace);
+    const otherTab = createWebSecureStore(namespace);
+    const seen: string[] = [];
+    otherTab.watchOtherPages?.((key) => seen.push(key));
+    const heard = new Promise<MessageEvent>((resolve) => {
+      const channel = new BroadcastChannel(`${namespace}-changes`);
+      channel.onmessage = (event) => {
+        resolve(event);
+        channel.close();
+      };
+    });
+    await here.set('refresh_token', 'secret-value');
+    expect((await heard).data).toBe('refresh_token');
+    await here.remove('auth_token');
+    await vi.waitFor(() => expect(seen).toEqual(['refresh_token', 'auth_token']));
   });
 });

@@ -1,11 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
+import { createStore, del, get, getMany, set, setMany, update, type UseStore } from 'idb-keyval';
 
 export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Several keys in one go, where the store can do that faster than one by one. */
+  getMany?(keys: readonly string[]): Promise<(string | null)[]>;
+  /** Several values at once, all or none, where the store can do that faster than one by one. */
+  setMany?(entries: readonly (readonly [string, string])[]): Promise<void>;
+  /**
+   * Calls `listener` with every key that another page of the app (another browser tab) has set
+   * or removed, so that copies held in memory can be dropped.
+   */
+  watchOtherPages?(listener: (key: string) => void): void;
 }
 
 /** Keychain (iOS) or Keystore (Android) on a device, an encrypted IndexedDB store on the web. */
@@ -70,29 +79,62 @@ export function createWebSecureStore(namespace = 'veltara'): SecureStore {
     return cryptoKey;
   };
 
+  const unseal = async (name: string, sealed: SealedValue | undefined) => {
+    if (sealed === undefined) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
+      await key(),
+      sealed.data,
+    );
+    return decoder.decode(plain);
+  };
+
+  const seal = async (name: string, value: string): Promise<SealedValue> => {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+      await key(),
+      encoder.encode(value),
+    );
+    return { iv, data: new Uint8Array(data) };
+  };
+
+  // Tells the app's other tabs which key changed; never the value.
+  const changes =
+    typeof BroadcastChannel === 'undefined'
+      ? undefined
+      : new BroadcastChannel(`${namespace}-changes`);
+
   return {
     async get(name) {
-      const sealed = await get<SealedValue>(name, open().values);
-      if (sealed === undefined) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
-        await key(),
-        sealed.data,
-      );
-      return decoder.decode(plain);
+      return unseal(name, await get<SealedValue>(name, open().values));
+    },
+    async getMany(names) {
+      const sealed = await getMany<SealedValue | undefined>([...names], open().values);
+      return Promise.all(names.map((name, i) => unseal(name, sealed[i])));
     },
     async set(name, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-        await key(),
-        encoder.encode(value),
+      await set(name, await seal(name, value), open().values);
+      changes?.postMessage(name);
+    },
+    async setMany(entries) {
+      const sealed = await Promise.all(
+        entries.map(async ([name, value]): Promise<[string, SealedValue]> => [
+          name,
+          await seal(name, value),
+        ]),
       );
-      const sealed: SealedValue = { iv, data: new Uint8Array(data) };
-      await set(name, sealed, open().values);
+      await setMany(sealed, open().values);
+      for (const [name] of entries) changes?.postMessage(name);
     },
     async remove(name) {
       await del(name, open().values);
+      changes?.postMessage(name);
+    },
+    watchOtherPages(listener) {
+      changes?.addEventListener('message', (event: MessageEvent<unknown>) => {
+        if (typeof event.data === 'string') listener(event.data);
+      });
     },
   };
 }

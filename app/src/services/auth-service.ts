@@ -37,10 +37,12 @@ export class AuthService {
       const body = asJsonObject(response.data, 'the login answer');
       const accessToken = requiredString(body, 'access_token');
       const refreshToken = optionalString(body, 'refresh_token');
-      await this._storage.write('auth_token', accessToken);
-      if (refreshToken !== undefined) await this._storage.write('refresh_token', refreshToken);
       const user: unknown = body['user'];
-      await this._storage.write('user_data', JSON.stringify(user ?? null));
+      await this._storage.writeAll([
+        ['auth_token', accessToken],
+        ...(refreshToken === undefined ? [] : [['refresh_token', refreshToken] as const]),
+        ['user_data', JSON.stringify(user ?? null)],
+      ]);
       return User.fromJson(asJsonObject(user, '"user"'));
     } catch (error) {
       if (errorText(error).includes('EMAIL_NOT_VERIFIED')) {
@@ -109,14 +111,16 @@ export class AuthService {
       const refreshToken = await this._storage.read('refresh_token');
       if (refreshToken === undefined) return false;
       const body = await this._postForBody('/auth/refresh', { refresh_token: refreshToken });
-      await this._storage.write('auth_token', requiredString(body, 'access_token'));
+      const accessToken = requiredString(body, 'access_token');
       const newRefreshToken = optionalString(body, 'refresh_token');
-      if (newRefreshToken !== undefined)
-        await this._storage.write('refresh_token', newRefreshToken);
       const user = body['user'];
-      if (user !== undefined && user !== null) {
-        await this._storage.write('user_data', JSON.stringify(user));
-      }
+      await this._storage.writeAll([
+        ['auth_token', accessToken],
+        ...(newRefreshToken === undefined ? [] : [['refresh_token', newRefreshToken] as const]),
+        ...(user === undefined || user === null
+          ? []
+          : [['user_data', JSON.stringify(user)] as const]),
+      ]);
       return true;
     } catch {
       return false;
