@@ -146,7 +146,8 @@ export async function watchStart(page: Page): Promise<void> {
       if (times.login === undefined && document.querySelector('[data-testid="login-submit"]')) {
         times.login = now;
       }
-      if (times.home === undefined && document.querySelector('ion-tab-bar')) times.home = now;
+      if (times.home === undefined && document.querySelector('ion-nav ion-tab-bar'))
+        times.home = now;
     };
     new MutationObserver(look).observe(document, {
       subtree: true,

@@ -97,3 +97,40 @@ test('home has five tabs; each shows its own screen and only one lives at a time
   await expect(dashboardLogo).toBeVisible();
   await expect(shell.locator('ion-header')).toHaveCount(1);
 });
+
+test('a screen whose code cannot be fetched shows a retry, and the rest of the app keeps working', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request, 'offline');
+  let offline = true;
+  await page.route(/\/assets\/(PackagesScreen|DepositScreen)-[^/]*\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await openLogin(page);
+  await logIn(page, account);
+  const shell = topPage(page);
+
+  // A tab: its place shows the failure, the bottom bar still switches.
+  await shell.getByRole('tab', { name: 'Packages' }).click();
+  const failure = shell.getByTestId('load-failure');
+  await expect(failure).toContainText('Network error. Please check your connection.');
+  await shell.getByRole('tab', { name: 'Home' }).click();
+  await expect(shell.getByTestId('dashboard-balance')).toBeVisible();
+  await shell.getByRole('tab', { name: 'Packages' }).click();
+  await expect(failure).toBeVisible();
+  offline = false;
+  await button(failure, 'Retry').click();
+  await expect(shell.locator('ion-header ion-title')).toHaveText('Investment Packages');
+
+  // A pushed screen: the failure is a page of its own with the way back.
+  offline = true;
+  await shell.getByRole('tab', { name: 'Home' }).click();
+  await shell.getByTestId('dashboard-deposit').click();
+  await expectStackLength(page, 2);
+  const pushed = topPage(page);
+  await expect(pushed.getByTestId('load-failure')).toBeVisible();
+  await pushed.getByRole('button', { name: 'Back' }).click();
+  await expectStackLength(page, 1);
+  await expect(topPage(page).getByTestId('dashboard-balance')).toBeVisible();
+});

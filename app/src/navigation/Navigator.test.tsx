@@ -15,7 +15,9 @@ type Page = ReactElement<{ children: ReactElement }>;
 type Factory = () => ReactElement<{ entry: object; children: ReactElement<{ children: Page }> }>;
 
 /** The page component a factory shows (inside its host and Suspense). */
-const pageOf = (factory: Factory) => factory().props.children.props.children.type;
+// PageHost > LoadFailureBoundary > Suspense > the page.
+const pageOf = (factory: Factory) =>
+  factory().props.children.props.children.props.children.type;
 
 /** Records what the stack asks of ion-nav and lets the test dismiss pages like ion-nav would. */
 function fakeNav() {

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { exitApp, onHardwareBack } from '../platform/back-button';
+import { LoadFailureBoundary } from '../widgets/LoadFailureBoundary';
 import type { RouteName, RouteTable } from './routes';
 
 /** How a page comes in; the platform's own transition unless said otherwise. */
@@ -231,7 +232,9 @@ export class StackController implements Navigator {
   private factory<P extends object>(entry: Entry, page: ComponentType<P>, props: P): PageFactory {
     return () => (
       <PageHost entry={entry} controller={this}>
-        <Suspense fallback={<PageLoading />}>{createElement(page, props)}</Suspense>
+        <LoadFailureBoundary page>
+          <Suspense fallback={<PageLoading />}>{createElement(page, props)}</Suspense>
+        </LoadFailureBoundary>
       </PageHost>
     );
   }

@@ -102,6 +102,7 @@ const loadState = (dashboard: DashboardProvider) => ({
   isLoading: dashboard.isLoading,
   error: dashboard.error,
   balance: dashboard.balance,
+  hasLoaded: dashboard.hasLoaded,
 });
 
 describe('parseInteger', () => {
@@ -131,7 +132,11 @@ describe('DashboardProvider', () => {
   it('starts empty and idle', () => {
     const dashboard = provider();
     expect(figures(dashboard)).toEqual(empty);
-    expect([dashboard.isLoading, dashboard.error]).toEqual([false, undefined]);
+    expect([dashboard.isLoading, dashboard.error, dashboard.hasLoaded]).toEqual([
+      false,
+      undefined,
+      false,
+    ]);
   });
 
   it('loads every figure, notifying at the start and at the end', async () => {
@@ -143,8 +148,8 @@ describe('DashboardProvider', () => {
 
     expect(server.lines()).toEqual(['GET /users/dashboard']);
     expect(seen).toEqual([
-      { isLoading: true, error: undefined, balance: 0 },
-      { isLoading: false, error: undefined, balance: 1250.75 },
+      { isLoading: true, error: undefined, balance: 0, hasLoaded: false },
+      { isLoading: false, error: undefined, balance: 1250.75, hasLoaded: true },
     ]);
     expect(figures(dashboard)).toEqual({
       balance: 1250.75,
@@ -230,11 +235,11 @@ describe('DashboardProvider', () => {
     await dashboard.loadDashboard();
 
     expect(seen).toEqual([
-      { isLoading: true, error: undefined, balance: 1250.75 },
-      { isLoading: false, error: 'Database unavailable', balance: 1250.75 },
-      { isLoading: false, error: undefined, balance: 1250.75 },
-      { isLoading: true, error: undefined, balance: 1250.75 },
-      { isLoading: false, error: undefined, balance: 7 },
+      { isLoading: true, error: undefined, balance: 1250.75, hasLoaded: true },
+      { isLoading: false, error: 'Database unavailable', balance: 1250.75, hasLoaded: true },
+      { isLoading: false, error: undefined, balance: 1250.75, hasLoaded: true },
+      { isLoading: true, error: undefined, balance: 1250.75, hasLoaded: true },
+      { isLoading: false, error: undefined, balance: 7, hasLoaded: true },
     ]);
   });
 
@@ -248,6 +253,8 @@ describe('DashboardProvider', () => {
     await dashboard.loadDashboard();
     expect(seen).toHaveLength(2);
     expect(dashboard.isLoading).toBe(false);
+    // A failed first load has ended too: the error view, not the spinner, follows.
+    expect(dashboard.hasLoaded).toBe(true);
     expect(dashboard.error).toMatch(/JSON object/);
     expect(figures(dashboard)).toEqual(empty);
   });
@@ -279,10 +286,10 @@ describe('DashboardProvider', () => {
 
     expect(server.lines()).toEqual(['GET /users/dashboard', 'GET /users/dashboard']);
     expect(seen).toEqual([
-      { isLoading: true, error: undefined, balance: 0 },
-      { isLoading: true, error: undefined, balance: 0 },
-      { isLoading: false, error: undefined, balance: 2 },
-      { isLoading: false, error: undefined, balance: 1 },
+      { isLoading: true, error: undefined, balance: 0, hasLoaded: false },
+      { isLoading: true, error: undefined, balance: 0, hasLoaded: false },
+      { isLoading: false, error: undefined, balance: 2, hasLoaded: true },
+      { isLoading: false, error: undefined, balance: 1, hasLoaded: true },
     ]);
   });
 

@@ -40,6 +40,7 @@ export class DashboardProvider extends ChangeNotifier {
   private _activeInvestments: readonly Investment[] = [];
   private _recentTransactions: readonly Transaction[] = [];
   private _isLoading = false;
+  private _hasLoaded = false;
   private _error: string | undefined;
 
   constructor(userService: UserService = new UserService()) {
@@ -120,6 +121,11 @@ export class DashboardProvider extends ChangeNotifier {
     return this._error;
   }
 
+  /** Whether a load has ended, well or not: before that the figures are not the user's. */
+  get hasLoaded(): boolean {
+    return this._hasLoaded;
+  }
+
   /**
    * Never fails: a failure ends in `error`. Figures already read by a failing load keep their new
    * values; overlapping loads each write their own answer, the last to arrive deciding.
@@ -163,10 +169,12 @@ export class DashboardProvider extends ChangeNotifier {
         this._recentTransactions = this._userService.parseTransactions(transactions);
       }
       this._isLoading = false;
+      this._hasLoaded = true;
       this.notifyListeners();
     } catch (error) {
       this._error = errorText(error);
       this._isLoading = false;
+      this._hasLoaded = true;
       this.notifyListeners();
     }
   }

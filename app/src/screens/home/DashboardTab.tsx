@@ -8,6 +8,8 @@ import {
 } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
 import { useState } from 'react';
+import { Investment } from '../../models/investment';
+import { Transaction } from '../../models/transaction';
 import { useL10n } from '../../l10n/use-l10n';
 import type { DashboardProvider } from '../../providers/dashboard-provider';
 import { useDashboard } from '../../providers/hooks';
@@ -35,7 +37,9 @@ export function DashboardTab() {
   const [showAllTransactions, setShowAllTransactions] = useState(false);
 
   let body;
-  if (dashboard.isLoading) {
+  // Before the shell's first load has ended there is nothing of the user's to show: the spinner
+  // stands in from the first frame, so no zero balance flashes up and the first frame stays light.
+  if (dashboard.isLoading || !dashboard.hasLoaded) {
     body = (
       <div className="page-loading" data-testid="dashboard-loading">
         <IonSpinner name="circular" color="primary" />
@@ -82,6 +86,38 @@ export function DashboardTab() {
       </IonHeader>
       <IonContent className="dashboard-content">{body}</IonContent>
     </IonPage>
+  );
+}
+
+// Stand-ins for the rows of a filled dashboard, drawn only by the rehearsal below.
+const rehearsalInvestment = Investment.fromJson({ packageName: '-', amount: 0 });
+const rehearsalTransactions = [Transaction.fromJson({ type: 'DEPOSIT', amount: 0 })];
+
+/**
+ * Everything a filled dashboard is built of, drawn once where nobody sees it (the splash screen
+ * does, while it waits anyway), so that the first real draw finds its code compiled and its
+ * styles in place.
+ */
+export function DashboardRehearsal() {
+  const dashboard = useDashboard();
+  return (
+    <IonContent>
+      <IonRefresher slot="fixed">
+        <IonRefresherContent />
+      </IonRefresher>
+      <DashboardContent
+        dashboard={dashboard}
+        showAllTransactions={false}
+        onToggleTransactions={() => undefined}
+      />
+      <InvestmentCard investment={rehearsalInvestment} />
+      <RecentTransactions
+        transactions={rehearsalTransactions}
+        showAll={false}
+        onToggle={() => undefined}
+      />
+      <DashboardError dashboard={dashboard} error="" />
+    </IonContent>
   );
 }
 

@@ -25,6 +25,7 @@ import { useL10n } from '../../l10n/use-l10n';
 import type { AppState } from '../../providers/app-state';
 import { useAppState } from '../../providers/hooks';
 import { homeTabs, HomeTabsContext, type HomeTabs } from './home-tabs';
+import { LoadFailureBoundary } from '../../widgets/LoadFailureBoundary';
 import './home.css';
 
 interface TabItem {
@@ -83,7 +84,6 @@ function afterFirstFrame(appState: AppState): void {
 
 /** The signed-in user's shell: one live tab above a fixed bottom bar. */
 export function HomeScreen() {
-  const l10n = useL10n();
   const appState = useAppState();
   const [currentIndex, setCurrentIndex] = useState(0);
 
@@ -109,30 +109,45 @@ export function HomeScreen() {
     <IonPage className="home-shell">
       <HomeTabsContext.Provider value={tabs}>
         <div className="home-shell__body">
-          <Suspense fallback={<TabLoading />}>
-            <Screen key={active.id} />
-          </Suspense>
+          <LoadFailureBoundary key={active.id}>
+            <Suspense fallback={<TabLoading />}>
+              <Screen />
+            </Suspense>
+          </LoadFailureBoundary>
         </div>
       </HomeTabsContext.Provider>
-      <IonFooter className="home-shell__footer">
-        <IonTabBar className="home-tab-bar">
-          {tabItems.map((item, index) => {
-            const selected = index === currentIndex;
-            return (
-              <IonTabButton
-                key={item.id}
-                tab={item.id}
-                selected={selected}
-                onClick={() => setCurrentIndex(index)}
-              >
-                <IonIcon aria-hidden="true" icon={selected ? item.selectedIcon : item.icon} />
-                <IonLabel>{item.label(l10n)}</IonLabel>
-              </IonTabButton>
-            );
-          })}
-        </IonTabBar>
-      </IonFooter>
+      <HomeTabBar currentIndex={currentIndex} onSelect={setCurrentIndex} />
     </IonPage>
+  );
+}
+
+export interface HomeTabBarProps {
+  currentIndex: number;
+  onSelect(index: number): void;
+}
+
+/** The fixed bottom bar: all five tabs with icon and label, the current one marked. */
+export function HomeTabBar({ currentIndex, onSelect }: HomeTabBarProps) {
+  const l10n = useL10n();
+  return (
+    <IonFooter className="home-shell__footer">
+      <IonTabBar className="home-tab-bar">
+        {tabItems.map((item, index) => {
+          const selected = index === currentIndex;
+          return (
+            <IonTabButton
+              key={item.id}
+              tab={item.id}
+              selected={selected}
+              onClick={() => onSelect(index)}
+            >
+              <IonIcon aria-hidden="true" icon={selected ? item.selectedIcon : item.icon} />
+              <IonLabel>{item.label(l10n)}</IonLabel>
+            </IonTabButton>
+          );
+        })}
+      </IonTabBar>
+    </IonFooter>
   );
 }
 

@@ -1,14 +1,21 @@
-import { IonButton, IonContent, IonIcon, IonLabel, IonTabButton } from '@ionic/react';
-import { home, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/react';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { Suspense, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useL10n } from '../../l10n/use-l10n';
 import { AppLogo } from '../../widgets/AppLogo';
 import { BusyButton } from '../../widgets/BusyButton';
 import { TextField } from '../../widgets/TextField';
+import { lazyPage } from '../../navigation/lazy-page';
 import { homeTabs } from '../home/home-tabs';
+import { HomeTabBar } from '../home/HomeScreen';
 
 const ignore = () => undefined;
+
+// From the dashboard tab's own chunk: ready whenever the tab is.
+export const DashboardRehearsal = lazyPage(() =>
+  import('../home/DashboardTab').then((m) => m.DashboardRehearsal),
+);
 
 export interface SplashRehearsalProps {
   /** Whether the dashboard tab's code is in, so that it can be drawn as well. */
@@ -19,7 +26,7 @@ export interface SplashRehearsalProps {
 
 /**
  * An invisible, inert run-through of what the next screen is built of (the login form's widgets,
- * a tab button of the home shell, the dashboard tab), drawn while the splash waits anyway: the
+ * the home shell's tab bar, the dashboard tab and what fills it), drawn while the splash waits anyway: the
  * browser compiles their code and Ionic registers their styles now, not in the frame that must
  * show the next screen. It lives outside the page stack and is gone before the splash hands over.
  */
@@ -58,13 +65,11 @@ export function SplashRehearsal({ dashboard, onDone }: SplashRehearsalProps) {
           {l10n.retry}
         </BusyButton>
       </IonContent>
-      <IonTabButton tab="rehearsal" selected>
-        <IonIcon icon={home} />
-        <IonLabel>{l10n.home}</IonLabel>
-      </IonTabButton>
+      <HomeTabBar currentIndex={0} onSelect={ignore} />
       {dashboard && (
         <Suspense fallback={null}>
           <homeTabs.dashboard />
+          <DashboardRehearsal />
         </Suspense>
       )}
     </div>,

@@ -5,7 +5,7 @@ import { useAppState } from '../../providers/hooks';
 import { AppLogo } from '../../widgets/AppLogo';
 import { homeTabs, preloadHomeTabs } from '../home/home-tabs';
 import { remainingWait, takeOverBootSplash } from './boot-splash';
-import { SplashRehearsal } from './SplashRehearsal';
+import { DashboardRehearsal, SplashRehearsal } from './SplashRehearsal';
 import './splash.css';
 
 const fixedWaitMs = 2500;
@@ -40,7 +40,7 @@ export function SplashScreen() {
       }
       preloadHomeTabs();
       let waited = false;
-      void homeTabs.dashboard.preload().then(
+      void Promise.all([homeTabs.dashboard.preload(), DashboardRehearsal.preload()]).then(
         () => mounted && !waited && setRehearsal({ dashboard: true }),
         () => mounted && !waited && setRehearsal({ dashboard: false }),
       );
