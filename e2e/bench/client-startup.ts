@@ -20,6 +20,9 @@ interface Probe {
   /** The first button of the next screen is in the document (its page may still be moving in). */
   loginAttachedAt?: number;
   loginInteractiveAt?: number;
+  homeAttachedAt?: number;
+  /** With a stored session: the home shell's selected tab takes a tap and nothing moves in. */
+  homeInteractiveAt?: number;
   longTasks: { start: number; duration: number }[];
   shifts: { start: number; value: number }[];
 }
@@ -48,6 +51,10 @@ interface Sample {
   cls: number;
   heapAfterSplash: number;
   heapAfterLogin: number;
+  homeAttached: number;
+  homeHandOff: number;
+  homeLongTasksAfter: number;
+  homeLongTaskMsAfter: number;
 }
 
 async function throttledPage(
@@ -128,6 +135,18 @@ async function measureApp(browser: Browser, url: string, account: Account): Prom
     await page.waitForTimeout(settleMs);
     const heapAfterLogin = await usedHeap(cdp);
 
+    // The same device starts again, now with a stored session.
+    await page.reload({ waitUntil: 'load' });
+    await page.waitForFunction(() => window.__bench?.homeInteractiveAt !== undefined, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    await page.waitForTimeout(settleMs);
+    const again = await page.evaluate(() => window.__bench as Probe);
+    const againFcp = again.fcp ?? Number.NaN;
+    const homeAt = again.homeInteractiveAt ?? Number.NaN;
+    const afterHome = again.longTasks.filter((t) => t.start >= homeAt);
+
     return {
       ...loaded,
       firstPaint,
@@ -141,6 +160,10 @@ async function measureApp(browser: Browser, url: string, account: Account): Prom
       cls: cumulativeLayoutShift(probe.shifts),
       heapAfterSplash,
       heapAfterLogin,
+      homeAttached: (again.homeAttachedAt ?? Number.NaN) - againFcp,
+      homeHandOff: homeAt - againFcp,
+      homeLongTasksAfter: afterHome.length,
+      homeLongTaskMsAfter: afterHome.reduce((sum, t) => sum + t.duration, 0),
     };
   } finally {
     await close();
@@ -230,6 +253,31 @@ export async function clientStartup(options: {
       samples: pick('cls'),
       target: { text: '< 0.100', met: (v) => v < 0.1 },
     },
+    {
+      name: 'Stored session: splash first paint -> home attached',
+      unit: 'ms',
+      samples: pick('homeAttached'),
+    },
+    {
+      name: 'Stored session: splash first paint -> home usable',
+      unit: 'ms',
+      samples: pick('homeHandOff'),
+      target: {
+        text: `<= ${splashMs + handOffBudgetMs} ms`,
+        met: (v) => v <= splashMs + handOffBudgetMs,
+      },
+    },
+    {
+      name: 'Stored session: long tasks after the splash',
+      unit: 'count',
+      samples: pick('homeLongTasksAfter'),
+      target: { text: '0', met: (v) => v === 0 },
+    },
+    {
+      name: 'Stored session: long task time after the splash',
+      unit: 'ms',
+      samples: pick('homeLongTaskMsAfter'),
+    },
     { name: 'JS heap after the splash', unit: 'MB', samples: pick('heapAfterSplash') },
     { name: 'JS heap after login', unit: 'MB', samples: pick('heapAfterLogin') },
   ];
@@ -240,6 +288,8 @@ export async function clientStartup(options: {
       'Splash first paint: first contentful paint. Login attached: its first button is in the document.',
       'Login usable: the "Sign In" button is enabled, takes a tap at its centre and its page has stopped animating.',
       `Long tasks after the splash: from login usable for ${settleMs / 1000} s. Heap: used JS heap after a garbage collection.`,
+      'Stored session: the page is reloaded after the sign-in; home usable: its selected tab takes a tap at its centre',
+      '  and its page has stopped moving in (the dashboard may still wait for its figures, which load after the first frame).',
     ],
     figures,
   };

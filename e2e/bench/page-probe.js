@@ -1,5 +1,6 @@
 // Runs in the page before its own scripts (kept as plain JavaScript so that no build step adds
-// helpers to it). Records paints, long tasks, layout shifts and when the login screen is usable.
+// helpers to it). Records paints, long tasks, layout shifts and when the screen that follows the
+// splash (login, or home with a stored session) is usable.
 (() => {
   const probe = { longTasks: [], shifts: [] };
   window.__bench = probe;
@@ -45,11 +46,32 @@
     }
     return false;
   };
+  // Home usable: its selected tab button takes a tap at its centre, and nothing of its page is
+  // moving but what runs for ever (spinners).
+  const homeUsable = () => {
+    const shell = document.querySelector(
+      'ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) .home-shell',
+    );
+    const page = shell?.closest('ion-nav > .ion-page');
+    const tab = shell?.querySelector('ion-tab-bar ion-tab-button.tab-selected');
+    if (!page || !tab) return false;
+    const box = tab.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    if (!hit || !(hit === tab || tab.contains(hit))) return false;
+    return !page
+      .getAnimations({ subtree: true })
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  };
   const check = () => {
     if (probe.loginAttachedAt === undefined && document.querySelector('ion-nav ion-button')) {
       probe.loginAttachedAt = performance.now();
     }
+    if (probe.homeAttachedAt === undefined && document.querySelector('ion-nav ion-tab-bar')) {
+      probe.homeAttachedAt = performance.now();
+    }
     if (loginUsable()) probe.loginInteractiveAt = performance.now();
+    else if (homeUsable()) probe.homeInteractiveAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

@@ -1,5 +1,6 @@
 // `npm run bench`: measures the production build and prints one table per section. It reports;
-// it does not judge, so it exits 0 whatever the figures are.
+// it does not judge, so it exits 0 whatever the figures are. BENCH_RUNS: runs per figure (5); BENCH_SECTIONS:
+// startup, dashboard, api (all by default).
 import { chromium, request } from '@playwright/test';
 import { createAccount } from '../api.js';
 import { printedReferralCode, startBackend, type Backend } from '../backend.js';
@@ -15,6 +16,20 @@ function runCount(): number {
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`BENCH_RUNS must be a whole number >= 1, not ${text}`);
   return runs;
+}
+
+const sectionNames = ['startup', 'dashboard', 'api'] as const;
+type SectionName = (typeof sectionNames)[number];
+
+/** BENCH_SECTIONS: a comma-separated choice of the sections, all of them by default. */
+function chosenSections(): SectionName[] {
+  const text = process.env.BENCH_SECTIONS;
+  if (!text) return [...sectionNames];
+  return text.split(',').map((name) => {
+    const known = sectionNames.find((section) => section === name.trim());
+    if (!known) throw new Error(`BENCH_SECTIONS takes ${sectionNames.join(', ')}, not ${name}`);
+    return known;
+  });
 }
 
 async function main(): Promise<void> {
@@ -36,13 +51,13 @@ async function main(): Promise<void> {
     await api.dispose();
 
     // Each section is measured and printed in turn.
-    const sections: Array<() => Promise<Section>> = [
-      () => clientStartup({ browser, appUrl, account, runs }),
-      () => dashboardDraw({ browser, appUrl, account: investor, balance, runs }),
-      () => apiLoad(),
-    ];
-    for (const measure of sections) {
-      process.stdout.write(`${renderSection(await measure())}\n\n`);
+    const sections: Record<SectionName, () => Promise<Section>> = {
+      startup: () => clientStartup({ browser, appUrl, account, runs }),
+      dashboard: () => dashboardDraw({ browser, appUrl, account: investor, balance, runs }),
+      api: () => apiLoad(),
+    };
+    for (const name of chosenSections()) {
+      process.stdout.write(`${renderSection(await sections[name]())}\n\n`);
     }
   } finally {
     await browser.close();
