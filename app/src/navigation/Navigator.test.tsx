@@ -14,10 +14,8 @@ const routes = { '/splash': Splash, '/login': Login, '/home': Home, '/prices': H
 type Page = ReactElement<{ children: ReactElement }>;
 type Factory = () => ReactElement<{ entry: object; children: ReactElement<{ children: Page }> }>;
 
-/** The page component a factory shows (inside its host and Suspense). */
-// PageHost > LoadFailureBoundary > Suspense > the page.
-const pageOf = (factory: Factory) =>
-  factory().props.children.props.children.props.children.type;
+/** The page component a factory shows (inside its host, its load-failure boundary and Suspense). */
+const pageOf = (factory: Factory) => factory().props.children.props.children.props.children.type;
 
 /** Records what the stack asks of ion-nav and lets the test dismiss pages like ion-nav would. */
 function fakeNav() {

@@ -1,4 +1,4 @@
-import { createAnimation, IonNav, IonSpinner, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, IonNav, type AnimationBuilder } from '@ionic/react';
 import {
   createContext,
   createElement,
@@ -13,6 +13,7 @@ import {
 import { exitApp, onHardwareBack } from '../platform/back-button';
 import { LoadFailureBoundary } from '../widgets/LoadFailureBoundary';
 import type { RouteName, RouteTable } from './routes';
+import { Spinner } from '../widgets/Spinner';
 
 /** How a page comes in; the platform's own transition unless said otherwise. */
 export interface TransitionOptions {
@@ -252,7 +253,7 @@ function PageHost(props: { entry: Entry; controller: StackController; children: 
 function PageLoading() {
   return (
     <div className="page-loading">
-      <IonSpinner name="circular" color="primary" />
+      <Spinner />
     </div>
   );
 }

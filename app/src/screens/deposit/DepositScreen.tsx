@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { copyOutline, informationCircle, refresh, timerOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTime, formatCountdown } from '../../format/format';
@@ -11,6 +11,7 @@ import { GradientAppBar } from '../../widgets/GradientAppBar';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { DepositQrCode } from './DepositQrCode';
 import { TimerOffIcon } from './TimerOffIcon';
+import { Spinner } from '../../widgets/Spinner';
 import './deposit.css';
 
 const minimumDeposit = '100';
@@ -185,7 +186,7 @@ export function DepositScreen() {
           <section className="deposit-card deposit-address-card">
             {isLoading ? (
               <div className="deposit-qr-area" data-testid="deposit-loading">
-                <IonSpinner name="circular" color="primary" />
+                <Spinner />
               </div>
             ) : shownAddress === undefined ? (
               <div className="deposit-qr-area deposit-qr-area--expired">

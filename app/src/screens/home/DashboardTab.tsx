@@ -1,11 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, type RefresherCustomEvent } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { Investment } from '../../models/investment';
@@ -26,6 +19,7 @@ import { QuickActions } from '../dashboard/QuickActions';
 import { RecentTransactions } from '../dashboard/RecentTransactions';
 import { SalaryCard } from '../dashboard/SalaryCard';
 import { TotalsRow } from '../dashboard/TotalsRow';
+import { Spinner } from '../../widgets/Spinner';
 import '../dashboard/dashboard.css';
 
 /**
@@ -42,7 +36,7 @@ export function DashboardTab() {
   if (dashboard.isLoading || !dashboard.hasLoaded) {
     body = (
       <div className="page-loading" data-testid="dashboard-loading">
-        <IonSpinner name="circular" color="primary" />
+        <Spinner />
       </div>
     );
   } else if (dashboard.error !== undefined) {

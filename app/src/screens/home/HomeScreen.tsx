@@ -1,12 +1,4 @@
-import {
-  IonFooter,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonSpinner,
-  IonTabBar,
-  IonTabButton,
-} from '@ionic/react';
+import { IonFooter, IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import {
   cube,
   cubeOutline,
@@ -26,6 +18,7 @@ import type { AppState } from '../../providers/app-state';
 import { useAppState } from '../../providers/hooks';
 import { homeTabs, HomeTabsContext, type HomeTabs } from './home-tabs';
 import { LoadFailureBoundary } from '../../widgets/LoadFailureBoundary';
+import { Spinner } from '../../widgets/Spinner';
 import './home.css';
 
 interface TabItem {
@@ -154,7 +147,7 @@ export function HomeTabBar({ currentIndex, onSelect }: HomeTabBarProps) {
 function TabLoading() {
   return (
     <div className="page-loading">
-      <IonSpinner name="circular" color="primary" />
+      <Spinner />
     </div>
   );
 }

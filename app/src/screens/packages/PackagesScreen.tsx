@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { InvestmentPackage } from '../../models/package';
@@ -11,6 +11,7 @@ import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { InvestScreen } from './InvestScreen';
 import { PackageCard } from './PackageCard';
+import { Spinner } from '../../widgets/Spinner';
 import './packages.css';
 
 /** Tab 1 of the home shell: the package catalogue, loaded afresh each time the tab is shown. */
@@ -65,7 +66,7 @@ export function PackagesScreen() {
       <IonContent className="packages-content" data-testid="packages-screen">
         {isLoading ? (
           <div className="page-loading">
-            <IonSpinner name="circular" color="primary" />
+            <Spinner />
           </div>
         ) : (
           <>
