@@ -1,5 +1,13 @@
-import { createHash, createSecretKey, randomBytes, randomUUID, type KeyObject } from 'node:crypto';
-import { SignJWT, jwtVerify } from 'jose';
+import {
+  createHash,
+  createHmac,
+  createSecretKey,
+  randomBytes,
+  randomUUID,
+  timingSafeEqual,
+  type KeyObject,
+} from 'node:crypto';
+import { SignJWT } from 'jose';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/db.js';
 
@@ -23,13 +31,28 @@ interface RefreshRow {
 
 export type Rotation = { userId: string; refreshToken: string } | null;
 
+const base64url = /^[A-Za-z0-9_-]*$/;
+
+/** A base64url segment holding a JSON object, or null. */
+function decodeJsonObject(segment: string): Record<string, unknown> | null {
+  if (!base64url.test(segment)) return null;
+  try {
+    const value: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
 /** Access tokens (HS256 JWT, short-lived) and rotating opaque refresh tokens. */
 export class SessionTokens {
-  // Imported once: handing jose raw bytes makes it import the key again on every request.
+  // Imported once: handing jose or createHmac raw bytes makes them import the key on every call.
   private readonly key: KeyObject;
 
   constructor(
@@ -51,20 +74,33 @@ export class SessionTokens {
       .sign(this.key);
   }
 
-  /** The user id of a valid access token, or null. */
-  async verifyAccess(token: string): Promise<string | null> {
-    try {
-      const { payload } = await jwtVerify(token, this.key, {
-        algorithms: ['HS256'],
-        issuer,
-        audience,
-        currentDate: this.clock.now(),
-        requiredClaims: ['sub', 'exp'],
-      });
-      return payload.sub ?? null;
-    } catch {
-      return null;
-    }
+  /**
+   * The user id of a valid access token, or null. Checked here with node:crypto rather than jose:
+   * it runs on every request, and a synchronous HMAC skips the thread-pool round trip of WebCrypto.
+   */
+  verifyAccess(token: string): string | null {
+    const parts = token.split('.');
+    if (parts.length !== 3) return null;
+    const [header = '', payload = '', signature = ''] = parts;
+    // The signature is compared as canonical base64url text, so no other spelling of it passes.
+    const expected = createHmac('sha256', this.key).update(`${header}.${payload}`).digest();
+    const given = Buffer.from(signature, 'latin1');
+    const wanted = Buffer.from(expected.toString('base64url'), 'latin1');
+    if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return null;
+
+    const protectedHeader = decodeJsonObject(header);
+    // Only HS256; a critical extension we do not know must not be ignored.
+    if (protectedHeader?.alg !== 'HS256' || 'crit' in protectedHeader) return null;
+    const claims = decodeJsonObject(payload);
+    if (!claims) return null;
+    const { sub, iss, aud, exp, nbf, iat } = claims;
+    const now = Math.floor(this.clock.now().getTime() / 1000);
+    const audiences = Array.isArray(aud) ? aud : [aud];
+    if (typeof sub !== 'string' || iss !== issuer || !audiences.includes(audience)) return null;
+    if (typeof exp !== 'number' || !Number.isFinite(exp) || exp <= now) return null;
+    if (nbf !== undefined && (typeof nbf !== 'number' || !(nbf <= now))) return null;
+    if (iat !== undefined && typeof iat !== 'number') return null;
+    return sub;
   }
 
   /** A new refresh token, in a new family unless one is given. */

@@ -1,4 +1,4 @@
-import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { onRequestHookHandler } from 'fastify';
 import { Refusal } from '../domain/refusal.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
 
@@ -10,11 +10,16 @@ declare module 'fastify' {
 }
 
 /** Lets a request through only with a valid bearer access token. */
-export function requireUser(tokens: SessionTokens): onRequestAsyncHookHandler {
-  return async (request: FastifyRequest) => {
+export function requireUser(tokens: SessionTokens): onRequestHookHandler {
+  // A callback hook: the check is synchronous, so no promise is made per request.
+  return (request, _reply, done) => {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const userId = match?.[1] ? await tokens.verifyAccess(match[1]) : null;
-    if (!userId) throw new Refusal(401, 'Unauthorized');
+    const userId = match?.[1] ? tokens.verifyAccess(match[1]) : null;
+    if (!userId) {
+      done(new Refusal(401, 'Unauthorized'));
+      return;
+    }
     request.userId = userId;
+    done();
   };
 }

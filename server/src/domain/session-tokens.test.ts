@@ -1,0 +1,101 @@
+import { createHmac, createSecretKey } from 'node:crypto';
+import { SignJWT, type JWTPayload } from 'jose';
+import { describe, expect, it } from 'vitest';
+import { OffsetClock } from '../clock.js';
+import { deriveKey } from './keys.js';
+import { accessTokenSeconds, SessionTokens } from './session-tokens.js';
+
+const key = deriveKey('session-tokens-test-secret', 'access-token');
+const clock = new OffsetClock(() => Date.UTC(2026, 0, 5, 12));
+const tokens = new SessionTokens(key, clock);
+const now = Math.floor(clock.now().getTime() / 1000);
+
+const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** A token signed with the right key, with any header and claims. */
+function signed(claims: JWTPayload, header: Record<string, unknown> = {}, alg = 'HS256') {
+  return new SignJWT(claims)
+    .setProtectedHeader({ alg, typ: 'JWT', ...header })
+    .sign(createSecretKey(key));
+}
+
+/** A token with raw header and payload text, correctly signed over them. */
+function forged(header: string, payload: string) {
+  const head = Buffer.from(header).toString('base64url');
+  const body = Buffer.from(payload).toString('base64url');
+  const mac = createHmac('sha256', key).update(`${head}.${body}`).digest('base64url');
+  return `${head}.${body}.${mac}`;
+}
+
+const good = { sub: '42', iss: 'veltara', aud: 'veltara-api', iat: now, exp: now + 60 };
+
+describe('access tokens', () => {
+  it('accepts what it issues until the moment it expires', async () => {
+    const clockAt = new OffsetClock(() => clock.now().getTime());
+    const own = new SessionTokens(key, clockAt);
+    const token = await own.issueAccess('1007');
+    const [header, payload] = token
+      .split('.')
+      .slice(0, 2)
+      .map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()) as unknown);
+    expect(header).toEqual({ alg: 'HS256', typ: 'JWT' });
+    expect(payload).toEqual({
+      sub: '1007',
+      iss: 'veltara',
+      aud: 'veltara-api',
+      iat: now,
+      exp: now + accessTokenSeconds,
+    });
+    expect(own.verifyAccess(token)).toBe('1007');
+    clockAt.advance(accessTokenSeconds * 1000 - 1000);
+    expect(own.verifyAccess(token)).toBe('1007');
+    clockAt.advance(1000);
+    expect(own.verifyAccess(token)).toBeNull();
+    expect(new SessionTokens(deriveKey('another', 'access-token'), clock).verifyAccess(token)).toBe(
+      null,
+    );
+  });
+
+  it('accepts an audience list that names this service', async () => {
+    expect(tokens.verifyAccess(await signed({ ...good, aud: ['other', 'veltara-api'] }))).toBe(
+      '42',
+    );
+  });
+
+  it('refuses every token that is not exactly right', async () => {
+    const valid = await signed(good);
+    const [header = '', payload = '', signature = ''] = valid.split('.');
+    // The same signature bytes spelt differently (the unused low bits of the last character).
+    const last = signature.at(-1) ?? '';
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const respelt = `${signature.slice(0, -1)}${alphabet[alphabet.indexOf(last) ^ 1]}`;
+    const cases: Record<string, string | Promise<string>> = {
+      'no algorithm': `${b64({ alg: 'none', typ: 'JWT' })}.${payload}.`,
+      'another HMAC algorithm': signed(good, {}, 'HS512'),
+      'a signed header naming no algorithm': forged('{"alg":"none"}', JSON.stringify(good)),
+      'a critical extension': forged('{"alg":"HS256","crit":["exp"]}', JSON.stringify(good)),
+      'a header that is not JSON': forged('{"alg":"HS256"', JSON.stringify(good)),
+      'a header that is a list': forged('["HS256"]', JSON.stringify(good)),
+      'claims that are a list': forged('{"alg":"HS256"}', '[]'),
+      'a foreign issuer': signed({ ...good, iss: 'someone' }),
+      'a foreign audience': signed({ ...good, aud: 'other-api' }),
+      'no audience': signed({ ...good, aud: undefined }),
+      'no expiry': signed({ ...good, exp: undefined }),
+      'expiry as text': signed({ ...good, exp: String(now + 60) as unknown as number }),
+      expired: signed({ ...good, exp: now }),
+      'not yet valid': signed({ ...good, nbf: now + 1 }),
+      'no subject': signed({ ...good, sub: undefined }),
+      'a number as subject': signed({ ...good, sub: 42 as unknown as string }),
+      'a changed payload': `${header}.${b64({ ...good, sub: '43' })}.${signature}`,
+      'a re-spelt signature': `${header}.${payload}.${respelt}`,
+      'a short signature': `${header}.${payload}.AAAA`,
+      'an extra part': `${valid}.x`,
+      'a trailing character': `${valid}x`,
+      garbage: 'not-a-token',
+    };
+    for (const [name, token] of Object.entries(cases)) {
+      expect({ name, user: tokens.verifyAccess(await token) }).toEqual({ name, user: null });
+    }
+    expect(tokens.verifyAccess(valid)).toBe('42');
+  });
+});
