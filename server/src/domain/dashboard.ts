@@ -6,9 +6,9 @@ import { salaryStandingSql } from './salary.js';
 
 export const recentTransactionCount = 10;
 
-// The dashboard is the most requested answer: the database builds it whole, in one round trip,
-// and the text goes out as it comes.
-const dashboardSql = `SELECT json_build_object(
+// The dashboard is the most requested answer: the database builds it whole, and the text goes out
+// as it comes. A scalar subquery over the user row `u`.
+const bodySql = `SELECT json_build_object(
     'balance', u.balance::text,
     'totalDeposits', totals.total_deposits::text,
     'totalWithdrawals', totals.total_withdrawals::text,
@@ -28,24 +28,127 @@ const dashboardSql = `SELECT json_build_object(
       SELECT json_agg(${ledgerEntryJsonSql('l')} ORDER BY l.created_at DESC, l.id DESC)
       FROM (SELECT * FROM ledger_entries WHERE user_id = u.id
             ORDER BY created_at DESC, id DESC LIMIT ${recentTransactionCount}) AS l), '[]')
-  )::text AS body
-  FROM users u
-  CROSS JOIN LATERAL (${ledgerTotalsSql('u.id')}) AS totals
-  CROSS JOIN LATERAL (
+  )::text
+  FROM (${ledgerTotalsSql('u.id')}) AS totals
+  CROSS JOIN (
     SELECT count(*)::int AS n FROM users r
     WHERE r.referrer_id = u.id AND r.email_verified_at IS NOT NULL) AS referrals
-  CROSS JOIN LATERAL (
+  CROSS JOIN (
     SELECT COALESCE(sum(amount), 0)::numeric(20, 2) AS total_active,
       COALESCE(round(sum(amount * daily_rate / 100), 2), 0)::numeric(20, 2) AS expected_daily
-    FROM investments WHERE user_id = u.id AND status = 'ACTIVE') AS active
-  WHERE u.id = $1`;
+    FROM investments WHERE user_id = u.id AND status = 'ACTIVE') AS active`;
+
+// Several users at once, each with the version of the answer the caller holds (or null). The
+// version and the body are read in one statement, so from one snapshot; the body is only built
+// when the version moved (CASE runs the subquery on demand). The sub-selects hide the arrays'
+// length from the planner, so its estimate is the same on every call and PostgreSQL keeps one
+// generic plan for this statement instead of planning it again each time (about a millisecond).
+const dashboardsSql = `SELECT c.id::text AS id, u.dashboard_version::text AS version,
+    CASE WHEN u.dashboard_version = c.version THEN NULL ELSE (${bodySql}) END AS body
+  FROM unnest((SELECT $1::bigint[]), (SELECT $2::bigint[])) AS c (id, version)
+  JOIN users u ON u.id = c.id`;
+
+interface DashboardRow {
+  id: string;
+  version: string;
+  body: string | null;
+}
+
+interface Built {
+  version: string;
+  body: string;
+}
+
+interface Waiter {
+  resolve(body: string): void;
+  reject(error: unknown): void;
+}
+
+const idPattern = /^\d{1,18}$/;
 
 /**
  * The signed-in user's money figures, active investments and newest ledger rows, as JSON text
  * (balance, totals, salary tier, activeInvestments, recentTransactions).
+ *
+ * Each answer is read from the database after its request arrived, but cheaply: the requests of
+ * one turn of the event loop share one statement, and a dashboard built before is sent again as
+ * long as the user's dashboard_version has not moved (database triggers move it with every change
+ * the answer depends on, whichever process makes it).
  */
-export async function dashboardJsonText(db: Db, userId: string): Promise<string> {
-  const [row] = await db.query<{ body: string }>(dashboardSql, [userId]);
-  if (!row) throw new Refusal(401, 'Unauthorized');
-  return row.body;
+export class DashboardReader {
+  private readonly built = new Map<string, Built>();
+  private waiting = new Map<string, Waiter[]>();
+  private scheduled = false;
+
+  constructor(
+    private readonly db: Db,
+    private readonly limits = { batch: 50, kept: 5000 },
+  ) {}
+
+  read(userId: string): Promise<string> {
+    if (!idPattern.test(userId)) return Promise.reject(new Refusal(401, 'Unauthorized'));
+    return new Promise((resolve, reject) => {
+      const waiters = this.waiting.get(userId);
+      if (waiters) waiters.push({ resolve, reject });
+      else this.waiting.set(userId, [{ resolve, reject }]);
+      if (this.waiting.size >= this.limits.batch) this.flush();
+      else if (!this.scheduled) {
+        this.scheduled = true;
+        setImmediate(() => this.flush());
+      }
+    });
+  }
+
+  private flush(): void {
+    this.scheduled = false;
+    const batch = this.waiting;
+    if (batch.size === 0) return;
+    this.waiting = new Map();
+    const ids = [...batch.keys()];
+    // What this statement is compared with: a newer answer may replace it while it runs.
+    const held = new Map<string, Built>();
+    for (const id of ids) {
+      const entry = this.built.get(id);
+      if (entry) held.set(id, entry);
+    }
+    const versions = ids.map((id) => held.get(id)?.version ?? null);
+    this.db.query<DashboardRow>(dashboardsSql, [ids, versions]).then(
+      (rows) => {
+        for (const row of rows) {
+          const waiters = batch.get(row.id) ?? [];
+          batch.delete(row.id);
+          const body = row.body ?? held.get(row.id)?.body;
+          if (body === undefined) {
+            const error = new Error(`Dashboard of ${row.id} came back without a body`);
+            for (const waiter of waiters) waiter.reject(error);
+            continue;
+          }
+          const current = this.built.get(row.id);
+          // A statement sent later may have come back first, with a newer answer.
+          if (!current || BigInt(row.version) >= BigInt(current.version)) {
+            this.keep(row.id, { version: row.version, body });
+          }
+          for (const waiter of waiters) waiter.resolve(body);
+        }
+        // No such user (any more).
+        for (const [id, waiters] of batch) {
+          this.built.delete(id);
+          for (const waiter of waiters) waiter.reject(new Refusal(401, 'Unauthorized'));
+        }
+      },
+      (error: unknown) => {
+        for (const waiters of batch.values()) for (const waiter of waiters) waiter.reject(error);
+      },
+    );
+  }
+
+  /** Keeps the most recently used answers, up to the limit. */
+  private keep(userId: string, entry: Built): void {
+    this.built.delete(userId);
+    this.built.set(userId, entry);
+    if (this.built.size > this.limits.kept) {
+      const oldest = this.built.keys().next();
+      if (!oldest.done) this.built.delete(oldest.value);
+    }
+  }
 }

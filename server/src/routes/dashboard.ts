@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/db.js';
-import { dashboardJsonText } from '../domain/dashboard.js';
+import { DashboardReader } from '../domain/dashboard.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
 import { requireUser } from '../http/auth-hook.js';
 
@@ -15,8 +15,9 @@ export const dashboardRoutes: FastifyPluginAsync<DashboardRouteOptions> = async 
   { db, tokens },
 ) => {
   app.addHook('onRequest', requireUser(tokens));
+  const dashboards = new DashboardReader(db);
 
   app.get('/dashboard', async (request, reply) =>
-    reply.type('application/json; charset=utf-8').send(await dashboardJsonText(db, request.userId)),
+    reply.type('application/json; charset=utf-8').send(await dashboards.read(request.userId)),
   );
 };

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTestDbs, type Driver } from '../chain/test-dbs.js';
+import type { Db } from '../db/db.js';
+import { DashboardReader } from './dashboard.js';
+import { closeEntry, confirmEntry, postEntry } from './ledger.js';
+import { createUser, fund } from './money-fixtures.js';
+import { Refusal } from './refusal.js';
+
+let opened: Awaited<ReturnType<typeof openTestDbs>>;
+
+beforeAll(async () => {
+  opened = await openTestDbs();
+});
+afterAll(() => opened?.close());
+
+/** The database as the reader sees it, with a count of statements and of dashboards built. */
+function watched(db: Db) {
+  const seen = { statements: 0, built: 0 };
+  const query = async <T>(sql: string, params?: readonly unknown[]): Promise<T[]> => {
+    seen.statements += 1;
+    const rows = await db.query<T>(sql, params);
+    seen.built += rows.filter((row) => (row as { body?: unknown }).body != null).length;
+    return rows;
+  };
+  return { db: { ...db, query } satisfies Db, seen };
+}
+
+describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driver) => {
+  let db: Db;
+  beforeAll(() => {
+    db = opened.dbs[driver];
+  });
+
+  it('are built again exactly when something they show has changed', async () => {
+    const { db: counted, seen } = watched(db);
+    const kept = new DashboardReader(counted);
+    const user = await createUser(db);
+    const other = await createUser(db);
+    const referee = await createUser(db, { referrerId: user, verifiedAt: null });
+    const [pkg] = await db.query<{ id: string; name: string }>(
+      "SELECT id, name FROM packages WHERE name = 'Gold'",
+    );
+    const ids: Record<string, string> = {};
+    const pending = async (key: string) => {
+      ids[key] = (
+        await db.transaction((tx) =>
+          postEntry(tx, { userId: user, type: 'WITHDRAWAL', status: 'PENDING', amount: '5' }),
+        )
+      ).id;
+    };
+    const sql =
+      (text: string, params: unknown[] = []) =>
+      () =>
+        db.query(text, params);
+    // Each change is made straight in the database, as another process would make it.
+    const changes: [string, () => Promise<unknown>][] = [
+      ['a confirmed deposit', () => fund(db, user, '1500')],
+      ['a pending withdrawal', () => pending('first')],
+      ['its confirmation', () => db.transaction((tx) => confirmEntry(tx, ids.first ?? ''))],
+      ['another pending withdrawal', () => pending('second')],
+      // No balance change, so only the row itself tells.
+      ['its failure', () => db.transaction((tx) => closeEntry(tx, ids.second ?? '', 'FAILED'))],
+      ['its removal', () => db.query('DELETE FROM ledger_entries WHERE id = $1', [ids.second])],
+      ['a wallet address', sql("UPDATE users SET wallet_address = 'T1' WHERE id = $1", [user])],
+      ['a PIN', sql("UPDATE users SET pin_hash = 'hash' WHERE id = $1", [user])],
+      [
+        'an investment',
+        sql(
+          `INSERT INTO investments (user_id, package_id, amount, daily_rate, duration_days,
+             started_at, ends_at)
+           VALUES ($1, $2, 1000, 1.5, 90, now(), now() + interval '90 days')`,
+          [user, pkg?.id],
+        ),
+      ],
+      ['a day paid on it', sql('UPDATE investments SET days_paid = 1 WHERE user_id = $1', [user])],
+      ['its package renamed', sql("UPDATE packages SET name = 'Gilt' WHERE id = $1", [pkg?.id])],
+      ['and named back', sql('UPDATE packages SET name = $2 WHERE id = $1', [pkg?.id, pkg?.name])],
+      [
+        'its completion',
+        sql("UPDATE investments SET status = 'COMPLETED' WHERE user_id = $1", [user]),
+      ],
+      [
+        'a referral verified',
+        sql('UPDATE users SET email_verified_at = now() WHERE id = $1', [referee]),
+      ],
+      ['a verified referral joining', () => createUser(db, { referrerId: user })],
+      [
+        'a referral moving away',
+        sql('UPDATE users SET referrer_id = $2 WHERE id = $1', [referee, other]),
+      ],
+      [
+        'a referral coming back',
+        sql('UPDATE users SET referrer_id = $2 WHERE id = $1', [referee, user]),
+      ],
+      ['a referral deleted', sql('DELETE FROM users WHERE id = $1', [referee])],
+      ['the ledger emptied', sql('TRUNCATE ledger_entries CASCADE')],
+    ];
+    let before = await kept.read(user);
+    for (const [name, change] of changes) {
+      await change();
+      const after = await kept.read(user);
+      const current = await new DashboardReader(db).read(user);
+      expect({ name, changed: after !== before, current: after === current }).toEqual({
+        name,
+        changed: true,
+        current: true,
+      });
+      before = after;
+    }
+
+    // Nothing it shows: the text is sent again, checked but not built.
+    const built = seen.built;
+    await fund(db, other, '10');
+    await db.query("UPDATE users SET language = 'ar' WHERE id = $1", [other]);
+    expect(await kept.read(user)).toBe(before);
+    expect(seen.built).toBe(built);
+  });
+
+  it('answer the requests of one turn with one statement, each with its own user', async () => {
+    const { db: counted, seen } = watched(db);
+    const reader = new DashboardReader(counted);
+    const [a, b] = [await createUser(db), await createUser(db)];
+    await fund(db, a, '12.50');
+    await fund(db, b, '7');
+    const reads = [a, b, a, '999999999999', 'not-an-id'].map((id) =>
+      reader.read(id).then(
+        (text) => (JSON.parse(text) as { balance: string }).balance,
+        (error: unknown) => (error instanceof Refusal ? error.status : error),
+      ),
+    );
+    expect(await Promise.all(reads)).toEqual(['12.50', '7.00', '12.50', 401, 401]);
+    expect(seen.statements).toBe(1);
+  });
+});
