@@ -10,6 +10,7 @@ import type { Figure, Section } from './report.js';
 interface BenchResult {
   conditions: {
     connections: number;
+    workers: number;
     secondsPerEndpoint: number;
     warmUpSeconds: number;
     users: number;
@@ -58,8 +59,10 @@ export async function apiLoad(): Promise<Section> {
   // Other work on the machine shifts these figures more than any other section's.
   const [loadBefore = Number.NaN] = os.loadavg();
   const { conditions, figures } = await runApiBench();
+  const floor = figures.find((endpoint) => endpoint.endpoint.startsWith('floor'));
   const rows: Figure[] = figures.flatMap((endpoint) => {
     const dashboard = endpoint.endpoint.endsWith('/dashboard');
+    const isFloor = endpoint === floor;
     return [
       {
         name: `${endpoint.endpoint}, throughput`,
@@ -78,6 +81,15 @@ export async function apiLoad(): Promise<Section> {
           },
         }),
       },
+      ...(floor && !isFloor
+        ? [
+            {
+              name: `${endpoint.endpoint}, p99 / floor p99`,
+              unit: 'ratio',
+              samples: [endpoint.p99Ms / floor.p99Ms],
+            } satisfies Figure,
+          ]
+        : []),
       {
         name: `${endpoint.endpoint}, failed requests`,
         unit: 'count',
@@ -88,11 +100,13 @@ export async function apiLoad(): Promise<Section> {
   });
   const n = (value: number) => value.toLocaleString('en-US');
   return {
-    title: `API load: ${conditions.connections} connections, autocannon on loopback, PostgreSQL ${conditions.postgresVersion} server, one run`,
+    title: `API load: ${conditions.connections} connections, autocannon on loopback, ${conditions.workers} HTTP workers, PostgreSQL ${conditions.postgresVersion} server, one run`,
     notes: [
       `Data: ${n(conditions.users)} users, ${n(conditions.ledgerRows)} ledger rows, ${n(conditions.investments)} investments; requests signed in as ${n(conditions.tokenUsers)} users in turn.`,
       `Each endpoint: ${conditions.warmUpSeconds} s warm-up, then ${conditions.secondsPerEndpoint} s measured (BENCH_SECONDS). Throughput: mean of the per-second counts.`,
       'Failed requests: errors, time-outs and answers other than 2xx. The backend runs as its own process.',
+      'Floor: the same load against a bare node:http server with as many workers answering at once; the ratios say',
+      '  how far each endpoint is from what this machine and the load tool allow.',
       `Machine: ${os.cpus().length} CPUs, load average ${loadBefore.toFixed(1)} (1 min) before the section began.`,
     ],
     figures: rows,

@@ -4,6 +4,8 @@
 // judge, so it exits 0 whatever the figures are. Settings: BENCH_SECONDS (per endpoint, 10),
 // BENCH_ROUTES (comma-separated API paths), BENCH_PROFILE (a folder for the backend's CPU profile),
 // BENCH_WORKERS (the backend's HTTP worker processes; min(4, CPUs / 2) by default).
+// The first row is the floor: the same load against a bare node:http server with as many workers,
+// what this machine and the load tool allow at best (a shared machine moves every figure).
 // With --json it prints the figures and the conditions as one JSON object, for `npm run bench`.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -32,6 +34,8 @@ const workers = Number(
   process.env.BENCH_WORKERS ?? Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
 );
 const dashboardTargetMs = 20;
+/** The row of the bare server that the others are compared with. */
+export const floorEndpoint = 'floor: bare node:http';
 const warmUpSeconds = 2;
 
 /** What the figures were measured on. */
@@ -136,14 +140,21 @@ function freePort(): Promise<number> {
   });
 }
 
-async function startBackend(env: Record<string, string>): Promise<ChildProcess> {
+async function startBackend(
+  env: Record<string, string>,
+  script = 'src/main.ts',
+  ready = 'backend running at',
+  health = '/api/health',
+): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
     [
-      ...(profileDir ? ['--cpu-prof', '--cpu-prof-dir', profileDir] : []),
+      ...(profileDir && script === 'src/main.ts'
+        ? ['--cpu-prof', '--cpu-prof-dir', profileDir]
+        : []),
       '--import',
       'tsx',
-      'src/main.ts',
+      script,
     ],
     {
       cwd: serverDir,
@@ -154,9 +165,9 @@ async function startBackend(env: Record<string, string>): Promise<ChildProcess> 
   // The banner comes once every worker listens.
   let banner = false;
   child.stdout?.on('data', (chunk: Buffer) => {
-    if (chunk.toString().includes('backend running at')) banner = true;
+    if (chunk.toString().includes(ready)) banner = true;
   });
-  const url = `http://127.0.0.1:${env.PORT}/api/health`;
+  const url = `http://127.0.0.1:${env.PORT}${health}`;
   for (let i = 0; i < 300; i += 1) {
     if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
     const up =
@@ -188,6 +199,43 @@ async function load(base: string, route: string, tokens: string[], duration: num
       },
     ],
   });
+}
+
+async function stop(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+/**
+ * The same load against a bare node:http server with as many workers: what the machine and the
+ * load tool allow at best, so that the backend's figures can be read as ratios to it.
+ */
+async function floorFigures(tokens: string[]): Promise<EndpointFigures> {
+  const port = await freePort();
+  const floor = await startBackend(
+    { PORT: String(port), WORKERS: String(workers) },
+    'bench/floor-server.ts',
+    'floor server listening',
+    '/',
+  );
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    await load(base, '/', tokens, warmUpSeconds);
+    const result = await load(base, '/', tokens, seconds);
+    return {
+      endpoint: floorEndpoint,
+      requestsPerSecond: result.requests.average,
+      p50Ms: result.latency.p50,
+      p99Ms: result.latency.p99,
+      failures: result.errors + result.timeouts + result.non2xx,
+      target: '-',
+      met: null,
+    };
+  } finally {
+    await stop(floor);
+  }
 }
 
 async function seededCounts(db: Db) {
@@ -236,7 +284,7 @@ export async function apiBench(): Promise<BenchResult> {
     const tokens = await Promise.all(userIds.map((id) => signer.issueAccess(id)));
     const base = `http://127.0.0.1:${port}`;
 
-    const figures: EndpointFigures[] = [];
+    const figures: EndpointFigures[] = [await floorFigures(tokens)];
     for (const route of routes) {
       await load(base, route, tokens, warmUpSeconds); // connections, plans, caches
       const result = await load(base, route, tokens, seconds);
@@ -264,11 +312,7 @@ export async function apiBench(): Promise<BenchResult> {
       figures,
     };
   } finally {
-    if (backend && backend.exitCode === null) {
-      const exited = new Promise((resolve) => backend?.once('exit', resolve));
-      backend.kill('SIGTERM');
-      await exited;
-    }
+    await stop(backend);
     await pg.stop();
     await rm(dataDir, { recursive: true, force: true });
   }
