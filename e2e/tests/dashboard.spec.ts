@@ -400,7 +400,7 @@ test.describe('with stubbed answers', () => {
       await expect(row.locator('.transaction-tile__description')).toHaveText(description!);
       await expect(row.locator('.transaction-tile__amount')).toHaveText(amount!);
       await expect(row.locator('.transaction-tile__amount')).toHaveCSS('color', colour!);
-      await expect(row.locator('.transaction-tile__icon ion-icon')).toHaveCSS('color', colour!);
+      await expect(row.locator('.transaction-tile__icon .app-icon')).toHaveCSS('color', colour!);
     }
     await more.click();
     await expect(rows).toHaveCount(3);

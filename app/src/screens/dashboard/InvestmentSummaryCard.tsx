@@ -1,7 +1,8 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { trendingUp } from 'ionicons/icons';
 import { formatMoney } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
+import { Icon } from '../../widgets/Icon';
 import { HomeTab, useHomeTabs } from '../home/home-tabs';
 import { Ltr } from './Ltr';
 
@@ -37,7 +38,7 @@ export function InvestmentSummaryCard({
     <section className="dashboard-invest" data-testid="dashboard-investment-summary">
       <div className="dashboard-card__header">
         <span className="dashboard-badge-icon dashboard-badge-icon--on-colour">
-          <IonIcon icon={trendingUp} aria-hidden="true" />
+          <Icon icon={trendingUp} />
         </span>
         <div className="dashboard-card__titles">
           <h2 className="dashboard-card__title">{l10n.investmentPackages}</h2>

@@ -1,6 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline, timeOutline, walletOutline } from 'ionicons/icons';
 import { useL10n } from '../../l10n/use-l10n';
+import { Icon } from '../../widgets/Icon';
 import { useNavigator } from '../../navigation/Navigator';
 import { dashboardPages, HistoryTab } from './dashboard-pages';
 
@@ -45,7 +46,7 @@ export function QuickActions() {
           onClick={() => void action.open?.()}
         >
           <span className="dashboard-action__icon">
-            <IonIcon icon={action.icon} aria-hidden="true" />
+            <Icon icon={action.icon} />
           </span>
           <span className="dashboard-action__label">{action.label}</span>
           <IonRippleEffect />

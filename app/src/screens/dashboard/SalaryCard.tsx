@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward, calendarOutline } from 'ionicons/icons';
 import { formatMoney, formatWholeDollars } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
+import { Icon } from '../../widgets/Icon';
 import { HomeTab, useHomeTabs } from '../home/home-tabs';
 import { Ltr } from './Ltr';
 import { salaryProgress } from './salary-progress';
@@ -28,7 +29,7 @@ export function SalaryCard(props: SalaryCardProps) {
     <section className="dashboard-card dashboard-salary" data-testid="dashboard-salary-card">
       <div className="dashboard-card__header">
         <span className="dashboard-badge-icon">
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <Icon icon={calendarOutline} />
         </span>
         <div className="dashboard-card__titles">
           <h2 className="dashboard-card__title">{l10n.weeklySalaryProgress}</h2>

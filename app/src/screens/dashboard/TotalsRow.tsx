@@ -1,7 +1,8 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { formatMoney } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
+import { Icon } from '../../widgets/Icon';
 import { useNavigator } from '../../navigation/Navigator';
 import { dashboardPages, HistoryTab } from './dashboard-pages';
 import { Ltr } from './Ltr';
@@ -46,11 +47,7 @@ export function TotalsRow({ totalDeposits, totalWithdrawals }: TotalsRowProps) {
           }}
         >
           <span className="dashboard-total__head">
-            <IonIcon
-              className={`dashboard-total__icon dashboard-${card.tone}`}
-              icon={card.icon}
-              aria-hidden="true"
-            />
+            <Icon className={`dashboard-total__icon dashboard-${card.tone}`} icon={card.icon} />
             <span className="dashboard-muted">{card.label}</span>
           </span>
           <span className="dashboard-total__amount">

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { Transaction } from '../../models/transaction';
+import { Icon } from '../../widgets/Icon';
 import { Ltr } from './Ltr';
 import './transaction-tile.css';
 
@@ -13,7 +13,7 @@ export function TransactionTile({ transaction }: { transaction: Transaction }) {
   return (
     <div className={`transaction-tile transaction-tile--${tone}`} data-testid="transaction-tile">
       <span className="transaction-tile__icon">
-        <IonIcon icon={transaction.isCredit ? arrowDown : arrowUp} aria-hidden="true" />
+        <Icon icon={transaction.isCredit ? arrowDown : arrowUp} />
       </span>
       <span className="transaction-tile__texts">
         <span className="transaction-tile__type">{transaction.typeDisplay}</span>

@@ -1,0 +1,43 @@
+import type { CSSProperties } from 'react';
+
+/** What ion-icon's own style sheet gives the classes inside an ionicons SVG. */
+const ioniconStyle =
+  '.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}';
+const prefix = 'data:image/svg+xml;utf8,';
+const masks = new Map<string, string>();
+
+/** The CSS mask image for an ionicons data URL, made once per icon. */
+export function iconMask(icon: string): string {
+  let mask = masks.get(icon);
+  if (mask === undefined) {
+    const svg = icon.startsWith(prefix) ? icon.slice(prefix.length) : icon;
+    const styled = svg.replace(/<svg\b[^>]*>/, (open) => `${open}<style>${ioniconStyle}</style>`);
+    mask = `url("data:image/svg+xml,${encodeURIComponent(styled)}")`;
+    masks.set(icon, mask);
+  }
+  return mask;
+}
+
+export interface IconProps {
+  /** An icon of `ionicons/icons`. */
+  icon: string;
+  className?: string;
+  /** Mirrored in right-to-left layouts (arrows that point along the text). */
+  flipRtl?: boolean;
+}
+
+/**
+ * An ionicons icon in the current text colour, 1em square, drawn as a CSS mask: no element of
+ * its own to set up, for icons inside the app's own cards and lists (Ionic's controls keep
+ * ion-icon, whose presence they lay out by).
+ */
+export function Icon({ icon, className, flipRtl }: IconProps) {
+  const classes = ['app-icon', flipRtl && 'app-icon--flip-rtl', className].filter(Boolean);
+  return (
+    <span
+      className={classes.join(' ')}
+      style={{ '--app-icon': iconMask(icon) } as CSSProperties}
+      aria-hidden="true"
+    />
+  );
+}
