@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, type RefresherCustomEvent } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Investment } from '../../models/investment';
 import { Transaction } from '../../models/transaction';
 import { useL10n } from '../../l10n/use-l10n';
@@ -154,6 +154,12 @@ function DashboardContent({
 }: DashboardContentProps) {
   const l10n = useL10n();
   const investments = dashboard.activeInvestments;
+  // What lies below the first screenful follows a frame later: no single task builds it all.
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBelowFold(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <div className="dashboard-list">
       <BalanceCard
@@ -174,12 +180,14 @@ function DashboardContent({
         referralsNeeded={dashboard.referralsNeeded}
         totalTeamEarnings={dashboard.totalTeamEarnings}
       />
-      <InvestmentSummaryCard
-        activeCount={investments.length}
-        totalActiveInvestment={dashboard.totalActiveInvestment}
-        expectedDailyProfit={dashboard.expectedDailyProfit}
-      />
-      {investments.length > 0 && (
+      {belowFold && (
+        <InvestmentSummaryCard
+          activeCount={investments.length}
+          totalActiveInvestment={dashboard.totalActiveInvestment}
+          expectedDailyProfit={dashboard.expectedDailyProfit}
+        />
+      )}
+      {belowFold && investments.length > 0 && (
         <section className="dashboard-section" data-testid="dashboard-active-investments">
           <div className="dashboard-section__header">
             <h2 className="dashboard-section__title">{l10n.activeInvestments}</h2>
@@ -190,7 +198,7 @@ function DashboardContent({
           ))}
         </section>
       )}
-      {dashboard.recentTransactions.length > 0 && (
+      {belowFold && dashboard.recentTransactions.length > 0 && (
         <RecentTransactions
           transactions={dashboard.recentTransactions}
           showAll={showAllTransactions}
