@@ -49,10 +49,10 @@ export class LoadFailureBoundary extends Component<Props, State> {
 function LoadFailure({ onRetry }: { onRetry(): void }) {
   const l10n = useL10n();
   return (
-    <div className="load-failure" data-testid="load-failure" role="alert">
-      <IonIcon className="load-failure__icon" icon={cloudOfflineOutline} aria-hidden="true" />
-      <h2 className="load-failure__title">{l10n.error}</h2>
-      <p className="load-failure__text">Network error. Please check your connection.</p>
+    <div className="error-view load-failure" data-testid="load-failure" role="alert">
+      <IonIcon className="error-view__icon" icon={cloudOfflineOutline} aria-hidden="true" />
+      <h2 className="error-view__title">{l10n.error}</h2>
+      <p className="error-view__text">Network error. Please check your connection.</p>
       <IonButton onClick={onRetry}>
         <IonIcon slot="start" icon={refresh} aria-hidden="true" />
         {l10n.retry}

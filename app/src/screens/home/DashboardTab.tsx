@@ -123,10 +123,10 @@ async function pullToRefresh(dashboard: DashboardProvider, event: RefresherCusto
 function DashboardError({ dashboard, error }: { dashboard: DashboardProvider; error: string }) {
   const l10n = useL10n();
   return (
-    <div className="dashboard-error" data-testid="dashboard-error">
-      <IonIcon className="dashboard-error__icon" icon={alertCircleOutline} aria-hidden="true" />
-      <h2 className="dashboard-error__title">{l10n.error}</h2>
-      <p className="dashboard-error__text">{error}</p>
+    <div className="error-view dashboard-error" data-testid="dashboard-error">
+      <IonIcon className="error-view__icon" icon={alertCircleOutline} aria-hidden="true" />
+      <h2 className="error-view__title">{l10n.error}</h2>
+      <p className="error-view__text">{error}</p>
       <IonButton
         data-testid="dashboard-retry"
         onClick={() => {
