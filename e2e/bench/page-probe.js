@@ -26,6 +26,13 @@
     if (!entry.hadRecentInput) probe.shifts.push({ start: entry.startTime, value: entry.value });
   });
 
+  /** A tap at the centre of `element` reaches it. */
+  const takesTap = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  };
   // Usable: the "Sign In" button of the top page is enabled, takes a tap at its centre, and its
   // page has finished animating in.
   const loginUsable = () => {
@@ -34,10 +41,7 @@
     );
     for (const button of buttons) {
       if (button.textContent.trim() !== 'Sign In' || button.hasAttribute('disabled')) continue;
-      const box = button.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      if (!hit || !(hit === button || button.contains(hit))) continue;
+      if (!takesTap(button)) continue;
       const page = button.closest('ion-nav > .ion-page');
       if (page && page.getAnimations({ subtree: true }).some((a) => a.playState === 'running')) {
         continue;
@@ -54,11 +58,7 @@
     );
     const page = shell?.closest('ion-nav > .ion-page');
     const tab = shell?.querySelector('ion-tab-bar ion-tab-button.tab-selected');
-    if (!page || !tab) return false;
-    const box = tab.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    if (!hit || !(hit === tab || tab.contains(hit))) return false;
+    if (!page || !tab || !takesTap(tab)) return false;
     return !page
       .getAnimations({ subtree: true })
       .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);

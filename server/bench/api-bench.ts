@@ -140,7 +140,8 @@ function freePort(): Promise<number> {
   });
 }
 
-async function startBackend(
+/** Starts `script` (the backend, or the floor server) and waits until it answers at `health`. */
+async function startServer(
   env: Record<string, string>,
   script = 'src/main.ts',
   ready = 'backend running at',
@@ -214,7 +215,7 @@ async function stop(child: ChildProcess | undefined): Promise<void> {
  */
 async function floorFigures(tokens: string[]): Promise<EndpointFigures> {
   const port = await freePort();
-  const floor = await startBackend(
+  const floor = await startServer(
     { PORT: String(port), WORKERS: String(workers) },
     'bench/floor-server.ts',
     'floor server listening',
@@ -269,7 +270,7 @@ export async function apiBench(): Promise<BenchResult> {
     }
     const secret = randomBytes(32).toString('base64url');
     const port = await freePort();
-    backend = await startBackend({
+    backend = await startServer({
       NODE_ENV: 'test',
       HOST: '127.0.0.1',
       PORT: String(port),

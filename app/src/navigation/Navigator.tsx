@@ -12,8 +12,8 @@ import {
 } from 'react';
 import { exitApp, onHardwareBack } from '../platform/back-button';
 import { LoadFailureBoundary } from '../widgets/LoadFailureBoundary';
-import type { RouteName, RouteTable } from './routes';
 import { Spinner } from '../widgets/Spinner';
+import type { RouteName, RouteTable } from './routes';
 
 /** How a page comes in; the platform's own transition unless said otherwise. */
 export interface TransitionOptions {

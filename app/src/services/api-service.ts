@@ -35,6 +35,9 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What the user reads when the server cannot be reached. */
+export const networkErrorText = 'Network error. Please check your connection.';
+
 const connectTimeoutCode = 'E_CONNECT_TIMEOUT';
 const receiveTimeoutCode = 'E_RECEIVE_TIMEOUT';
 
@@ -177,7 +180,7 @@ export class ApiService {
     if (!response) {
       if (isConnectTimeout(failure)) return 'Connection timeout';
       if (isReceiveTimeout(failure)) return 'Server took too long to respond';
-      return 'Network error. Please check your connection.';
+      return networkErrorText;
     }
     const body: unknown = response.data;
     if (isJsonObject(body) && 'message' in body) {

@@ -30,7 +30,6 @@ export class StorageService {
 
   static useStoreForTesting(store: SecureStore): void {
     const storage = StorageService.instance();
-    storage._secure = undefined;
     storage._forget();
     storage._secure = storage._open(store);
   }

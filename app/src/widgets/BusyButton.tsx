@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { Spinner } from './Spinner';
 
 export interface BusyButtonProps {
   busy: boolean;
@@ -29,7 +30,7 @@ export function BusyButton({
       data-testid={testId}
       onClick={onClick}
     >
-      {busy ? <span className="ring-spinner ring-spinner--button" role="progressbar" /> : children}
+      {busy ? <Spinner size="button" /> : children}
     </IonButton>
   );
 }

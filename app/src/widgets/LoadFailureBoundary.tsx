@@ -3,6 +3,7 @@ import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 import { Component, type ReactNode } from 'react';
 import { useL10n } from '../l10n/use-l10n';
 import { PageLoadError } from '../navigation/lazy-page';
+import { networkErrorText } from '../services/api-service';
 import { AppBar } from './AppBar';
 import './load-failure.css';
 
@@ -52,7 +53,7 @@ function LoadFailure({ onRetry }: { onRetry(): void }) {
     <div className="error-view load-failure" data-testid="load-failure" role="alert">
       <IonIcon className="error-view__icon" icon={cloudOfflineOutline} aria-hidden="true" />
       <h2 className="error-view__title">{l10n.error}</h2>
-      <p className="error-view__text">Network error. Please check your connection.</p>
+      <p className="error-view__text">{networkErrorText}</p>
       <IonButton onClick={onRetry}>
         <IonIcon slot="start" icon={refresh} aria-hidden="true" />
         {l10n.retry}

@@ -9,9 +9,9 @@ import { errorText } from '../../services/api-service';
 import { WalletService } from '../../services/wallet-service';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { Spinner } from '../../widgets/Spinner';
 import { DepositQrCode } from './DepositQrCode';
 import { TimerOffIcon } from './TimerOffIcon';
-import { Spinner } from '../../widgets/Spinner';
 import './deposit.css';
 
 const minimumDeposit = '100';

@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage, type RefresherCustomEvent } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useL10n } from '../../l10n/use-l10n';
 import { Investment } from '../../models/investment';
 import { Transaction } from '../../models/transaction';
-import { useL10n } from '../../l10n/use-l10n';
 import type { DashboardProvider } from '../../providers/dashboard-provider';
 import { useDashboard } from '../../providers/hooks';
 import { AppLogoHorizontal } from '../../widgets/AppLogo';
+import { Spinner } from '../../widgets/Spinner';
 import { IonButtons } from '../../widgets/ionic/IonButtons';
 import { IonHeader } from '../../widgets/ionic/IonHeader';
 import { IonRefresher } from '../../widgets/ionic/IonRefresher';
@@ -19,7 +20,6 @@ import { QuickActions } from '../dashboard/QuickActions';
 import { RecentTransactions } from '../dashboard/RecentTransactions';
 import { SalaryCard } from '../dashboard/SalaryCard';
 import { TotalsRow } from '../dashboard/TotalsRow';
-import { Spinner } from '../../widgets/Spinner';
 import '../dashboard/dashboard.css';
 
 /**

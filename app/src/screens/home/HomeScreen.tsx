@@ -16,9 +16,9 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import type { AppState } from '../../providers/app-state';
 import { useAppState } from '../../providers/hooks';
-import { homeTabs, HomeTabsContext, type HomeTabs } from './home-tabs';
 import { LoadFailureBoundary } from '../../widgets/LoadFailureBoundary';
 import { Spinner } from '../../widgets/Spinner';
+import { homeTabs, HomeTabsContext, type HomeTabs } from './home-tabs';
 import './home.css';
 
 interface TabItem {

@@ -9,9 +9,9 @@ import { GradientAppBar } from '../../widgets/GradientAppBar';
 import { IonRefresher } from '../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { Spinner } from '../../widgets/Spinner';
 import { InvestScreen } from './InvestScreen';
 import { PackageCard } from './PackageCard';
-import { Spinner } from '../../widgets/Spinner';
 import './packages.css';
 
 /** Tab 1 of the home shell: the package catalogue, loaded afresh each time the tab is shown. */

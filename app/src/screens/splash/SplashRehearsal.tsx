@@ -5,8 +5,8 @@ import { createPortal } from 'react-dom';
 import { useL10n } from '../../l10n/use-l10n';
 import { AppLogo } from '../../widgets/AppLogo';
 import { BusyButton } from '../../widgets/BusyButton';
-import { TextField } from '../../widgets/TextField';
 import { lazyPage } from '../../navigation/lazy-page';
+import { TextField } from '../../widgets/TextField';
 import { homeTabs } from '../home/home-tabs';
 import { HomeTabBar } from '../home/HomeScreen';
 
@@ -26,9 +26,9 @@ export interface SplashRehearsalProps {
 
 /**
  * An invisible, inert run-through of what the next screen is built of (the login form's widgets,
- * the home shell's tab bar, the dashboard tab and what fills it), drawn while the splash waits anyway: the
- * browser compiles their code and Ionic registers their styles now, not in the frame that must
- * show the next screen. It lives outside the page stack and is gone before the splash hands over.
+ * the home shell's tab bar, the dashboard tab and what fills it), drawn while the splash waits
+ * anyway: the browser compiles their code and Ionic registers their styles now, not in the frame
+ * that must show the next screen. It lives outside the page stack and is gone before the splash hands over.
  */
 export function SplashRehearsal({ dashboard, onDone }: SplashRehearsalProps) {
   const l10n = useL10n();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useNavigator } from '../../navigation/Navigator';
 import { useAppState } from '../../providers/hooks';
 import { AppLogo } from '../../widgets/AppLogo';
+import { Spinner } from '../../widgets/Spinner';
 import { homeTabs, preloadHomeTabs } from '../home/home-tabs';
 import { remainingWait, takeOverBootSplash } from './boot-splash';
 import { DashboardRehearsal, SplashRehearsal } from './SplashRehearsal';
@@ -72,7 +73,7 @@ export function SplashScreen() {
         <div ref={splashRef} className="splash">
           <div className="splash__group">
             <AppLogo height={180} />
-            <div className="ring-spinner ring-spinner--splash" role="progressbar" />
+            <Spinner size="splash" />
           </div>
         </div>
         {rehearsal && <SplashRehearsal dashboard={rehearsal.dashboard} onDone={rehearsed} />}
