@@ -64,15 +64,18 @@ async function throttledPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await cdp.send('Performance.enable');
   await page.addInitScript({ path: probePath });
   return { page, cdp, close: () => context.close() };
 }
 
+/**
+ * Used JS heap after a garbage collection. Read from the runtime rather than the Performance
+ * domain: that domain, once enabled, records every frame and slows the timed start-up itself.
+ */
 async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
 }
 
 /** The largest burst of shifts: gaps under 1 s, at most 5 s long. */

@@ -24,20 +24,24 @@ export interface IconProps {
   className?: string;
   /** Mirrored in right-to-left layouts (arrows that point along the text). */
   flipRtl?: boolean;
+  /** The slot of an Ionic control it sits in. */
+  slot?: string;
 }
 
 /**
  * An ionicons icon in the current text colour, 1em square, drawn as a CSS mask: no element of
- * its own to set up, for icons inside the app's own cards and lists (Ionic's controls keep
- * ion-icon, whose presence they lay out by).
+ * its own to set up. Used where many icons are drawn at once or in the first frame (cards, lists,
+ * the bottom bar); a control that lays out by the presence of an ion-icon then needs the icon's
+ * size from the app's style sheet.
  */
-export function Icon({ icon, className, flipRtl }: IconProps) {
+export function Icon({ icon, className, flipRtl, slot }: IconProps) {
   const classes = ['app-icon', flipRtl && 'app-icon--flip-rtl', className].filter(Boolean);
   return (
     <span
       className={classes.join(' ')}
       style={{ '--app-icon': iconMask(icon) } as CSSProperties}
       aria-hidden="true"
+      slot={slot}
     />
   );
 }

@@ -7,6 +7,7 @@ import { Transaction } from '../../models/transaction';
 import type { DashboardProvider } from '../../providers/dashboard-provider';
 import { useDashboard } from '../../providers/hooks';
 import { AppLogoHorizontal } from '../../widgets/AppLogo';
+import { Icon } from '../../widgets/Icon';
 import { Spinner } from '../../widgets/Spinner';
 import { IonButtons } from '../../widgets/ionic/IonButtons';
 import { IonHeader } from '../../widgets/ionic/IonHeader';
@@ -73,7 +74,7 @@ export function DashboardTab() {
               data-testid="dashboard-refresh"
               onClick={() => void dashboard.loadDashboard()}
             >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+              <Icon slot="icon-only" icon={refresh} className="dashboard-refresh__icon" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,4 +1,4 @@
-import { IonFooter, IonIcon, IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonFooter, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import {
   cube,
   cubeOutline,
@@ -16,6 +16,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import type { AppState } from '../../providers/app-state';
 import { useAppState } from '../../providers/hooks';
+import { Icon } from '../../widgets/Icon';
 import { LoadFailureBoundary } from '../../widgets/LoadFailureBoundary';
 import { Spinner } from '../../widgets/Spinner';
 import { homeTabs, HomeTabsContext, type HomeTabs } from './home-tabs';
@@ -134,8 +135,8 @@ export function HomeTabBar({ currentIndex, onSelect }: HomeTabBarProps) {
               selected={selected}
               onClick={() => onSelect(index)}
             >
-              <IonIcon aria-hidden="true" icon={selected ? item.selectedIcon : item.icon} />
-              <IonLabel>{item.label(l10n)}</IonLabel>
+              <Icon className="tab-icon" icon={selected ? item.selectedIcon : item.icon} />
+              <span className="tab-label">{item.label(l10n)}</span>
             </IonTabButton>
           );
         })}
