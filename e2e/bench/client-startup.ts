@@ -4,13 +4,19 @@ import { devices, type Browser, type CDPSession, type Page } from '@playwright/t
 import { fileURLToPath } from 'node:url';
 import type { Account } from '../api.js';
 import { startBaselineServer } from './baseline-server.js';
-import { median, type Figure, type Section } from './report.js';
+import { median, type Figure, type Section, type Target } from './report.js';
 
 const probePath = fileURLToPath(new URL('./page-probe.js', import.meta.url));
 const cpuSlowdown = 4;
 /** The splash waits this long before it hands over. */
 const splashMs = 2500;
 const handOffBudgetMs = 150;
+/** The screen after the splash is usable within the wait plus this budget. */
+const handOffTarget: Target = {
+  text: `<= ${splashMs + handOffBudgetMs} ms`,
+  met: (v) => v <= splashMs + handOffBudgetMs,
+};
+const noLongTask: Target = { text: '0', met: (v) => v === 0 };
 /** Quiet period watched for long tasks once the login screen is usable. */
 const settleMs = 2000;
 
@@ -228,10 +234,7 @@ export async function clientStartup(options: {
       name: 'Splash first paint -> login usable',
       unit: 'ms',
       samples: pick('handOff'),
-      target: {
-        text: `<= ${splashMs + handOffBudgetMs} ms`,
-        met: (v) => v <= splashMs + handOffBudgetMs,
-      },
+      target: handOffTarget,
     },
     {
       name: 'Long tasks while the splash shows',
@@ -247,7 +250,7 @@ export async function clientStartup(options: {
       name: 'Long tasks after the splash',
       unit: 'count',
       samples: pick('longTasksAfter'),
-      target: { text: '0', met: (v) => v === 0 },
+      target: noLongTask,
     },
     { name: 'Long task time after the splash', unit: 'ms', samples: pick('longTaskMsAfter') },
     {
@@ -265,16 +268,13 @@ export async function clientStartup(options: {
       name: 'Stored session: splash first paint -> home usable',
       unit: 'ms',
       samples: pick('homeHandOff'),
-      target: {
-        text: `<= ${splashMs + handOffBudgetMs} ms`,
-        met: (v) => v <= splashMs + handOffBudgetMs,
-      },
+      target: handOffTarget,
     },
     {
       name: 'Stored session: long tasks after the splash',
       unit: 'count',
       samples: pick('homeLongTasksAfter'),
-      target: { text: '0', met: (v) => v === 0 },
+      target: noLongTask,
     },
     {
       name: 'Stored session: long task time after the splash',
