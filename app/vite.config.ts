@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { logoSvg } from './src/widgets/logo-svg';
 
 // Ionic's and ionicons' per-component modules only define elements when used; telling the
 // bundler so lets it drop every component the screens do not import.
@@ -60,8 +61,18 @@ function startAfterFirstFrame(): Plugin {
   };
 }
 
+/** index.html's splash draws the app's own logo markup, inline, before any script runs. */
+function bootLogo(): Plugin {
+  return {
+    name: 'veltara:boot-logo',
+    transformIndexHtml(html) {
+      return html.replace('<!--boot-logo-->', logoSvg(180, 'boot-logo-gradient'));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startAfterFirstFrame()],
+  plugins: [react(), bootLogo(), startAfterFirstFrame()],
   server: {
     proxy: {
       '/api': `http://localhost:${process.env['BACKEND_PORT'] || 3000}`,

@@ -1,10 +1,11 @@
-// A plain page with nothing but the logo: the floor for the client's first paint.
+// A plain page with nothing but the logo, drawn inline as the splash draws it: the floor for the
+// client's first paint.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { appDist } from '../backend.js';
 
-const page = `<!doctype html>
+const page = (logo: string) => `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -14,10 +15,10 @@ const page = `<!doctype html>
 html, body { margin: 0; height: 100%; }
 body { display: flex; align-items: center; justify-content: center;
   background: linear-gradient(#ffffff, rgba(255, 255, 255, 0.95), #f5f5f5); }
-img { max-width: 100%; height: auto; }
+svg { display: block; height: 180px; width: auto; max-width: 100%; }
 </style>
 </head>
-<body><img src="/logo.png" alt="Veltara" width="387" height="180"></body>
+<body>${logo}</body>
 </html>
 `;
 
@@ -27,15 +28,16 @@ export interface BaselineServer {
 }
 
 export async function startBaselineServer(): Promise<BaselineServer> {
-  const logo = await readFile(join(appDist, 'assets', 'images', 'full-logo.png'));
+  // The splash's own markup, so that the two pages paint the same picture.
+  const html = await readFile(join(appDist, 'index.html'), 'utf8');
+  const logo = /<svg\b[\s\S]*?<\/svg>/.exec(html)?.[0];
+  if (!logo) throw new Error(`No inline logo in ${appDist}/index.html`);
+  const body = page(logo);
   const server = createServer((request, response) => {
     const headers = { 'cache-control': 'no-store' };
     if (request.url === '/') {
       response.writeHead(200, { ...headers, 'content-type': 'text/html; charset=utf-8' });
-      response.end(page);
-    } else if (request.url === '/logo.png') {
-      response.writeHead(200, { ...headers, 'content-type': 'image/png' });
-      response.end(logo);
+      response.end(body);
     } else {
       response.writeHead(404, headers);
       response.end();

@@ -1,9 +1,7 @@
 import { createAnimation, IonNav, type AnimationBuilder } from '@ionic/react';
 import {
-  createContext,
   createElement,
   Suspense,
-  useContext,
   useEffect,
   useState,
   type ComponentType,
@@ -12,32 +10,14 @@ import {
 } from 'react';
 import { exitApp, onHardwareBack } from '../platform/back-button';
 import { LoadFailureBoundary } from '../widgets/LoadFailureBoundary';
-import { Spinner } from '../widgets/Spinner';
+import { LoadingView } from '../widgets/Spinner';
 import type { RouteName, RouteTable } from './routes';
-
-/** How a page comes in; the platform's own transition unless said otherwise. */
-export interface TransitionOptions {
-  /** False shows the page at once. */
-  animated?: boolean;
-  /** The new page slides in from the end edge over 400 ms (ease-out-cubic). */
-  transition?: 'slide-from-end';
-}
-
-export interface Navigator {
-  /** Shows `page` above the current one; resolves with what it pops, or undefined. */
-  push<P extends object, R = unknown>(
-    page: ComponentType<P>,
-    props: P,
-    options?: TransitionOptions,
-  ): Promise<R | undefined>;
-  pop(result?: unknown): void;
-  replace<P extends object>(page: ComponentType<P>, props: P, options?: TransitionOptions): void;
-  replaceWithRoute(route: RouteName, options?: TransitionOptions): void;
-  /** Clears the stack and shows only `route`. */
-  resetTo(route: RouteName): void;
-  popToFirst(): void;
-  canGoBack(): boolean;
-}
+import {
+  NavigatorContext,
+  PageContext,
+  type Navigator,
+  type TransitionOptions,
+} from './use-navigator';
 
 interface Entry {
   /** Number of pages below this one when it was shown. */
@@ -78,9 +58,6 @@ function navOptions(options: TransitionOptions | undefined): NavOptions | undefi
   if (options.animated === false) return { animated: false };
   return options.transition === 'slide-from-end' ? { animationBuilder: slideFromEnd } : undefined;
 }
-
-const NavigatorContext = createContext<Navigator | null>(null);
-const PageContext = createContext<Entry | null>(null);
 
 function newEntry(depth: number, onSettle?: (result: unknown) => void): Entry {
   const entry: Entry = {
@@ -234,7 +211,7 @@ export class StackController implements Navigator {
     return () => (
       <PageHost entry={entry} controller={this}>
         <LoadFailureBoundary page>
-          <Suspense fallback={<PageLoading />}>{createElement(page, props)}</Suspense>
+          <Suspense fallback={<LoadingView />}>{createElement(page, props)}</Suspense>
         </LoadFailureBoundary>
       </PageHost>
     );
@@ -248,14 +225,6 @@ function PageHost(props: { entry: Entry; controller: StackController; children: 
     return () => controller.pageUnmounted(entry);
   }, [entry, controller]);
   return <PageContext.Provider value={entry}>{children}</PageContext.Provider>;
-}
-
-function PageLoading() {
-  return (
-    <div className="page-loading">
-      <Spinner />
-    </div>
-  );
 }
 
 export interface StackNavigatorProps {
@@ -277,16 +246,4 @@ export function StackNavigator({ routes, initialPage, initialProps = {} }: Stack
       <IonNav ref={attach} root={root} swipeGesture animated />
     </NavigatorContext.Provider>
   );
-}
-
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator outside StackNavigator');
-  return navigator;
-}
-
-/** Whether the page that renders this has a page below it (a back arrow makes sense). */
-export function usePageHasPrevious(): boolean {
-  const entry = useContext(PageContext);
-  return (entry?.depth ?? 0) > 0;
 }

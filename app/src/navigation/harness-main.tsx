@@ -8,7 +8,7 @@ import type { AppState } from '../providers/app-state';
 import '../theme/styles';
 import { VeltaraApp } from '../VeltaraApp';
 import { lazyPage } from './lazy-page';
-import { useNavigator } from './Navigator';
+import { useNavigator } from './use-navigator';
 
 type Module = Record<string, unknown>;
 const modules = import.meta.glob<Module>('../screens/**/*.tsx');

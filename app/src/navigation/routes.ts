@@ -9,7 +9,7 @@ export type RouteName = '/splash' | '/login' | '/home' | '/prices';
 export type RouteTable = Readonly<Record<RouteName, ComponentType<object>>>;
 
 const PricesScreen = lazyPage(() =>
-  import('../screens/home/PricesScreen').then((m) => m.PricesScreen),
+  import('../screens/prices/PricesScreen').then((m) => m.PricesScreen),
 );
 
 /** The screens reached by name; every other screen is pushed with its arguments. */

@@ -1,6 +1,7 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { usePageHasPrevious } from '../navigation/Navigator';
+import { usePageHasPrevious } from '../navigation/use-navigator';
 import { BackArrow } from './BackArrow';
+import './app-bar.css';
 
 export interface AppBarProps {
   title: string;

@@ -1,19 +1,18 @@
-/** Width over height of the full logo image. */
-export const LOGO_ASPECT = 430 / 200;
-
-const logoUrl = `${import.meta.env.BASE_URL}assets/images/full-logo.png`;
+import { useId } from 'react';
+import { logoAspect, logoSvg } from './logo-svg';
+import './app-logo.css';
 
 /** The full logo at `height`, shrunk evenly when the row is narrower than its width. */
 export function AppLogo({ height }: { height: number }) {
+  const gradientId = `logo${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
-    <img
+    <span
       className="app-logo"
-      src={logoUrl}
-      alt="Veltara"
-      width={Math.round(height * LOGO_ASPECT)}
-      height={height}
-      decoding="async"
-      draggable={false}
+      role="img"
+      aria-label="Veltara"
+      style={{ aspectRatio: String(logoAspect), width: Math.round(height * logoAspect) }}
+      // Fixed markup of our own: nothing from outside reaches it.
+      dangerouslySetInnerHTML={{ __html: logoSvg(height, gradientId) }}
     />
   );
 }

@@ -1,6 +1,8 @@
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonButton, IonButtons } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../navigation/Navigator';
+import { useNavigator } from '../navigation/use-navigator';
+import { Icon } from './Icon';
+import './app-bar.css';
 
 /** The leading back arrow of the app bars; it pops the navigator. */
 export function BackArrow() {
@@ -8,7 +10,7 @@ export function BackArrow() {
   return (
     <IonButtons slot="start">
       <IonButton className="app-bar__back" aria-label="Back" onClick={() => navigator.pop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+        <Icon slot="icon-only" icon={arrowBack} flipRtl />
       </IonButton>
     </IonButtons>
   );

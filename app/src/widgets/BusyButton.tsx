@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Spinner } from './Spinner';
+import './busy-button.css';
 
 export interface BusyButtonProps {
   busy: boolean;

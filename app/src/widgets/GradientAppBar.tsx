@@ -1,7 +1,8 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { usePageHasPrevious } from '../navigation/Navigator';
+import { usePageHasPrevious } from '../navigation/use-navigator';
 import { BackArrow } from './BackArrow';
+import './app-bar.css';
 
 export interface GradientAppBarProps {
   title: string;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './icon.css';
 
 /** What ion-icon's own style sheet gives the classes inside an ionicons SVG. */
 const ioniconStyle =

@@ -1,10 +1,10 @@
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
-import { cloudOfflineOutline, refresh } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
 import { Component, type ReactNode } from 'react';
-import { useL10n } from '../l10n/use-l10n';
 import { PageLoadError } from '../navigation/lazy-page';
 import { networkErrorText } from '../services/api-service';
 import { AppBar } from './AppBar';
+import { ErrorView } from './ErrorView';
 import './load-failure.css';
 
 interface State {
@@ -36,7 +36,15 @@ export class LoadFailureBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failure) return this.props.children;
-    const failure = <LoadFailure onRetry={this.retry} />;
+    const failure = (
+      <ErrorView
+        className="load-failure"
+        icon={cloudOfflineOutline}
+        text={networkErrorText}
+        onRetry={this.retry}
+        testId="load-failure"
+      />
+    );
     if (!this.props.page) return failure;
     return (
       <IonPage>
@@ -45,19 +53,4 @@ export class LoadFailureBoundary extends Component<Props, State> {
       </IonPage>
     );
   }
-}
-
-function LoadFailure({ onRetry }: { onRetry(): void }) {
-  const l10n = useL10n();
-  return (
-    <div className="error-view load-failure" data-testid="load-failure" role="alert">
-      <IonIcon className="error-view__icon" icon={cloudOfflineOutline} aria-hidden="true" />
-      <h2 className="error-view__title">{l10n.error}</h2>
-      <p className="error-view__text">{networkErrorText}</p>
-      <IonButton onClick={onRetry}>
-        <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-        {l10n.retry}
-      </IonButton>
-    </div>
-  );
 }

@@ -1,3 +1,5 @@
+import './spinner.css';
+
 export interface SpinnerProps {
   /** `page`: 28 px in the brand colour; `button`: 20 px in white; `splash`: 40 px. */
   size?: 'page' | 'button' | 'splash';
@@ -9,4 +11,13 @@ export interface SpinnerProps {
  */
 export function Spinner({ size = 'page' }: SpinnerProps) {
   return <span className={`ring-spinner ring-spinner--${size}`} role="progressbar" />;
+}
+
+/** A screen, or the part of one, that only waits: one centred spinner on white. */
+export function LoadingView({ testId }: { testId?: string }) {
+  return (
+    <div className="page-loading" data-testid={testId}>
+      <Spinner />
+    </div>
+  );
 }

@@ -1,7 +1,9 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import type { AutocompleteTypes, TextFieldTypes } from '@ionic/core';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Icon } from './Icon';
+import './text-field.css';
 
 export interface TextFieldProps {
   /** Floats above the text once the field has focus or content. */
@@ -133,7 +135,7 @@ export function TextField(props: TextFieldProps) {
         errorText={error}
         onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
       >
-        {icon !== undefined && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
+        {icon !== undefined && <Icon slot="start" icon={icon} />}
         {revealable && (
           <IonButton
             slot="end"
@@ -143,11 +145,7 @@ export function TextField(props: TextFieldProps) {
             aria-pressed={!obscured}
             onClick={onToggleObscured}
           >
-            <IonIcon
-              slot="icon-only"
-              icon={obscured ? eyeOffOutline : eyeOutline}
-              aria-hidden="true"
-            />
+            <Icon slot="icon-only" icon={obscured ? eyeOffOutline : eyeOutline} />
           </IonButton>
         )}
         {trailing !== undefined && <div slot="end">{trailing}</div>}

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { onHardwareBack } from '../platform/back-button';
+import './dialogs.css';
 
 export interface DialogAction<T> {
   label: string;

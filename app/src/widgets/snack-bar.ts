@@ -1,5 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useMemo } from 'react';
+import './snack-bar.css';
 
 export const snackColors = { error: '#F44336', success: '#4CAF50', neutral: '#323232' } as const;
 

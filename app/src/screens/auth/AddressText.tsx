@@ -1,3 +1,5 @@
+import { Ltr } from '../../widgets/Ltr';
+
 /**
  * A sentence that contains an e-mail address, with the address isolated so that it reads left to
  * right inside Arabic text.
@@ -8,7 +10,7 @@ export function AddressText({ text, address }: { text: string; address: string }
   return (
     <>
       {text.slice(0, at)}
-      <bdi dir="ltr">{address}</bdi>
+      <Ltr>{address}</Ltr>
       {text.slice(at + address.length)}
     </>
   );

@@ -2,17 +2,17 @@ import { IonContent, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator } from '../../navigation/use-navigator';
 import { AuthService } from '../../services/auth-service';
 import { AppBar } from '../../widgets/AppBar';
 import { AppLogo } from '../../widgets/AppLogo';
 import { BusyButton } from '../../widgets/BusyButton';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { TextField } from '../../widgets/TextField';
-import { errorText } from './error-text';
-import { ResetPasswordScreen } from './lazy-screens';
+import { errorText } from '../../services/api-service';
+import { ResetPasswordScreen } from './auth-pages';
 import { TextButton } from './TextButton';
-import { useMounted } from './use-mounted';
+import { useMounted } from '../../widgets/use-mounted';
 import { validateRecoveryEmail, type Validation } from './validators';
 import './auth.css';
 
@@ -74,5 +74,3 @@ export function ForgotPasswordScreen() {
     </IonPage>
   );
 }
-
-export default ForgotPasswordScreen;

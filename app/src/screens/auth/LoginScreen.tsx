@@ -1,8 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator } from '../../navigation/use-navigator';
 import { useAuth } from '../../providers/hooks';
 import { AppLogo } from '../../widgets/AppLogo';
 import { BusyButton } from '../../widgets/BusyButton';
@@ -10,11 +10,12 @@ import { useDialog } from '../../widgets/dialogs';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { TextField } from '../../widgets/TextField';
 import { AddressText } from './AddressText';
-import { ForgotPasswordScreen, RegisterScreen, VerifyEmailScreen } from './lazy-screens';
+import { ForgotPasswordScreen, RegisterScreen, VerifyEmailScreen } from './auth-pages';
 import { TextButton } from './TextButton';
-import { useMounted } from './use-mounted';
+import { useMounted } from '../../widgets/use-mounted';
 import { allValid, validateRequired, type Validation } from './validators';
 import './auth.css';
+import { Icon } from '../../widgets/Icon';
 
 interface LoginErrors {
   email: Validation;
@@ -40,7 +41,7 @@ export function LoginScreen() {
       title: l10n.verifyEmail,
       content: (
         <div className="auth-dialog-content">
-          <IonIcon icon={mailOutline} aria-hidden="true" />
+          <Icon icon={mailOutline} />
           <div>
             <AddressText text={l10n.verificationCodeSentTo(address)} address={address} />
           </div>
@@ -130,5 +131,3 @@ export function LoginScreen() {
     </IonPage>
   );
 }
-
-export default LoginScreen;

@@ -1,4 +1,12 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import * as checkbox from '@ionic/core/components/ion-checkbox.js';
+import * as selectOption from '@ionic/core/components/ion-select-option.js';
+import * as select from '@ionic/core/components/ion-select.js';
+import type {
+  IonCheckbox as IonicIonCheckbox,
+  IonSelect as IonicIonSelect,
+  IonSelectOption as IonicIonSelectOption,
+} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   giftOutline,
   globeOutline,
@@ -8,18 +16,16 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator } from '../../navigation/use-navigator';
 import { useAuth, useLanguage } from '../../providers/hooks';
 import { AppBar } from '../../widgets/AppBar';
 import { BusyButton } from '../../widgets/BusyButton';
 import { useSnackBar } from '../../widgets/snack-bar';
-import { IonCheckbox } from '../../widgets/ionic/IonCheckbox';
-import { IonSelect } from '../../widgets/ionic/IonSelect';
-import { IonSelectOption } from '../../widgets/ionic/IonSelectOption';
+import { ionicComponent } from '../../widgets/ionic-lazy';
 import { TextField } from '../../widgets/TextField';
-import { VerifyEmailScreen } from './lazy-screens';
+import { VerifyEmailScreen } from './auth-pages';
 import { TextButton } from './TextButton';
-import { useMounted } from './use-mounted';
+import { useMounted } from '../../widgets/use-mounted';
 import {
   allValid,
   validateReferralCode,
@@ -30,6 +36,25 @@ import {
   type Validation,
 } from './validators';
 import './auth.css';
+import { Icon } from '../../widgets/Icon';
+
+const IonSelect = ionicComponent<typeof IonicIonSelect>(
+  'ion-select',
+  select.IonSelect,
+  select.defineCustomElement,
+  ['ionChange'],
+);
+const IonSelectOption = ionicComponent<typeof IonicIonSelectOption>(
+  'ion-select-option',
+  selectOption.IonSelectOption,
+  selectOption.defineCustomElement,
+);
+const IonCheckbox = ionicComponent<typeof IonicIonCheckbox>(
+  'ion-checkbox',
+  checkbox.IonCheckbox,
+  checkbox.defineCustomElement,
+  ['ionChange'],
+);
 
 /** The languages offered at sign-up; "fa" has no catalogue and shows English. */
 const registrationLanguages = [
@@ -122,7 +147,7 @@ export function RegisterScreen() {
             data-testid="register-language"
             onIonChange={(e) => chooseLanguage(String(e.detail.value))}
           >
-            <IonIcon slot="start" icon={globeOutline} aria-hidden="true" />
+            <Icon slot="start" icon={globeOutline} />
             {registrationLanguages.map((language) => (
               <IonSelectOption key={language.code} value={language.code}>
                 {`${language.name} (${language.nativeName})`}
@@ -206,5 +231,3 @@ export function RegisterScreen() {
     </IonPage>
   );
 }
-
-export default RegisterScreen;

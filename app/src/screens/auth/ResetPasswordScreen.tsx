@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { lockClosedOutline, timerOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator } from '../../navigation/use-navigator';
 import { AuthService } from '../../services/auth-service';
 import { AppBar } from '../../widgets/AppBar';
 import { AppLogo } from '../../widgets/AppLogo';
@@ -10,9 +10,9 @@ import { BusyButton } from '../../widgets/BusyButton';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { TextField } from '../../widgets/TextField';
 import { AddressText } from './AddressText';
-import { errorText } from './error-text';
+import { errorText } from '../../services/api-service';
 import { TextButton } from './TextButton';
-import { useMounted } from './use-mounted';
+import { useMounted } from '../../widgets/use-mounted';
 import {
   allValid,
   validateNewPassword,
@@ -145,5 +145,3 @@ export function ResetPasswordScreen({ email }: ResetPasswordScreenProps) {
     </IonPage>
   );
 }
-
-export default ResetPasswordScreen;

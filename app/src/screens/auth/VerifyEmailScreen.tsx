@@ -1,8 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator } from '../../navigation/use-navigator';
 import { useAuth } from '../../providers/hooks';
 import { AppBar } from '../../widgets/AppBar';
 import { BusyButton } from '../../widgets/BusyButton';
@@ -10,9 +10,10 @@ import { useSnackBar } from '../../widgets/snack-bar';
 import { TextField } from '../../widgets/TextField';
 import { AddressText } from './AddressText';
 import { TextButton } from './TextButton';
-import { useMounted } from './use-mounted';
+import { useMounted } from '../../widgets/use-mounted';
 import { isCompleteVerificationCode, verificationCodeLength } from './validators';
 import './auth.css';
+import { Icon } from '../../widgets/Icon';
 
 export interface VerifyEmailScreenProps {
   email: string;
@@ -85,7 +86,7 @@ export function VerifyEmailScreen({ email }: VerifyEmailScreenProps) {
       <IonContent className="auth-content">
         <div className="auth-form auth-verify">
           <div className="auth-envelope-circle">
-            <IonIcon icon={mailOutline} aria-hidden="true" />
+            <Icon icon={mailOutline} />
           </div>
           <h1 className="auth-title">{l10n.checkYourEmail}</h1>
           <p className="auth-subtitle">
@@ -123,5 +124,3 @@ export function VerifyEmailScreen({ email }: VerifyEmailScreenProps) {
     </IonPage>
   );
 }
-
-export default VerifyEmailScreen;

@@ -1,6 +1,6 @@
 import { formatMoney } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
-import { Ltr } from './Ltr';
+import { Ltr } from '../../widgets/Ltr';
 
 export interface BalanceCardProps {
   balance: number;

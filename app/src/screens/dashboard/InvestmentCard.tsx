@@ -1,7 +1,7 @@
 import { formatDate, formatMoney, formatRate } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import type { Investment } from '../../models/investment';
-import { Ltr } from './Ltr';
+import { Ltr } from '../../widgets/Ltr';
 
 /** One active investment; every one is badged active, whatever status the backend sent. */
 export function InvestmentCard({ investment }: { investment: Investment }) {

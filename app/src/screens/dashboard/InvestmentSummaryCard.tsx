@@ -4,7 +4,7 @@ import { formatMoney } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import { Icon } from '../../widgets/Icon';
 import { HomeTab, useHomeTabs } from '../home/home-tabs';
-import { Ltr } from './Ltr';
+import { Ltr } from '../../widgets/Ltr';
 
 export interface InvestmentSummaryCardProps {
   activeCount: number;

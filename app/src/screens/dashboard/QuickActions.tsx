@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline, timeOutline, walletOutline } from 'ionicons/icons';
 import { useL10n } from '../../l10n/use-l10n';
 import { Icon } from '../../widgets/Icon';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator } from '../../navigation/use-navigator';
 import { dashboardPages, HistoryTab } from './dashboard-pages';
 
 export function QuickActions() {

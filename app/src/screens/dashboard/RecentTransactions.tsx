@@ -1,8 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useL10n } from '../../l10n/use-l10n';
 import type { Transaction } from '../../models/transaction';
 import { TransactionTile } from './TransactionTile';
+import { Icon } from '../../widgets/Icon';
 
 const collapsedCount = 3;
 
@@ -32,7 +33,7 @@ export function RecentTransactions({ transactions, showAll, onToggle }: RecentTr
             onClick={onToggle}
           >
             {showAll ? l10n.showLess : l10n.showMore}
-            <IonIcon slot="end" icon={showAll ? chevronUp : chevronDown} aria-hidden="true" />
+            <Icon slot="end" icon={showAll ? chevronUp : chevronDown} />
           </IonButton>
         </div>
       )}

@@ -1,10 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { arrowForward, calendarOutline } from 'ionicons/icons';
 import { formatMoney, formatWholeDollars } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import { Icon } from '../../widgets/Icon';
 import { HomeTab, useHomeTabs } from '../home/home-tabs';
-import { Ltr } from './Ltr';
+import { Ltr } from '../../widgets/Ltr';
 import { salaryProgress } from './salary-progress';
 
 export interface SalaryCardProps {
@@ -96,7 +96,7 @@ export function SalaryCard(props: SalaryCardProps) {
           onClick={() => tabs.select(HomeTab.team)}
         >
           {l10n.viewTeamDetails}
-          <IonIcon slot="end" icon={arrowForward} flipRtl aria-hidden="true" />
+          <Icon slot="end" icon={arrowForward} flipRtl />
         </IonButton>
       </div>
     </section>

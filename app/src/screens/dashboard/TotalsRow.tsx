@@ -3,9 +3,9 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 import { formatMoney } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import { Icon } from '../../widgets/Icon';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator } from '../../navigation/use-navigator';
 import { dashboardPages, HistoryTab } from './dashboard-pages';
-import { Ltr } from './Ltr';
+import { Ltr } from '../../widgets/Ltr';
 
 export interface TotalsRowProps {
   totalDeposits: number;

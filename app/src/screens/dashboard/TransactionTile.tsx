@@ -1,7 +1,7 @@
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { Transaction } from '../../models/transaction';
 import { Icon } from '../../widgets/Icon';
-import { Ltr } from './Ltr';
+import { Ltr } from '../../widgets/Ltr';
 import './transaction-tile.css';
 
 /**

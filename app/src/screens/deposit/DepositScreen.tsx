@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { copyOutline, informationCircle, refresh, timerOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTime, formatCountdown } from '../../format/format';
@@ -13,6 +13,9 @@ import { Spinner } from '../../widgets/Spinner';
 import { DepositQrCode } from './DepositQrCode';
 import { TimerOffIcon } from './TimerOffIcon';
 import './deposit.css';
+import { Icon } from '../../widgets/Icon';
+import { Ltr } from '../../widgets/Ltr';
+import { useMounted } from '../../widgets/use-mounted';
 
 const minimumDeposit = '100';
 const depositBonusPercent = '3';
@@ -30,7 +33,7 @@ export function DepositScreen() {
   const [isLoading, setIsLoading] = useState(true);
   const expiresAt = useRef<DateTime | undefined>(undefined);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   const stopCountdown = useCallback(() => {
     clearInterval(countdownTimer.current);
@@ -76,7 +79,7 @@ export function DepositScreen() {
           snackBar.show(errorText(error));
         },
       ),
-    [walletService, startCountdown, snackBar],
+    [walletService, startCountdown, snackBar, mounted],
   );
 
   function loadDepositAddress(network: Network) {
@@ -85,13 +88,9 @@ export function DepositScreen() {
   }
 
   useEffect(() => {
-    mounted.current = true;
     // The screen starts in the loading state, so the first request only has to be sent.
     void requestAddress('BEP20');
-    return () => {
-      mounted.current = false;
-      stopCountdown();
-    };
+    return stopCountdown;
   }, [requestAddress, stopCountdown]);
 
   function selectNetwork(network: Network) {
@@ -155,28 +154,23 @@ export function DepositScreen() {
                     data-testid="deposit-get-new"
                     onClick={() => loadDepositAddress(selectedNetwork)}
                   >
-                    <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+                    <Icon slot="start" icon={refresh} />
                     {l10n.getNewAddress}
                   </IonButton>
                 </>
               ) : (
                 <>
-                  <IonIcon
-                    className="deposit-status__icon"
-                    icon={timerOutline}
-                    aria-hidden="true"
-                  />
+                  <Icon className="deposit-status__icon" icon={timerOutline} />
                   <div className="deposit-status__texts">
                     <span className="deposit-status__label">{l10n.addressValidFor}</span>
-                    <bdi
-                      dir="ltr"
+                    <Ltr
                       className={`deposit-countdown${
                         expiresIn < warningSeconds ? ' deposit-countdown--warning' : ''
                       }`}
-                      data-testid="deposit-countdown"
+                      testId="deposit-countdown"
                     >
                       {formatCountdown(expiresIn)}
-                    </bdi>
+                    </Ltr>
                   </div>
                 </>
               )}
@@ -204,9 +198,9 @@ export function DepositScreen() {
               </div>
             ) : (
               <div className="deposit-address">
-                <bdi dir="ltr" className="deposit-address__text" data-testid="deposit-address">
+                <Ltr className="deposit-address__text" testId="deposit-address">
                   {depositAddress ?? l10n.loading}
-                </bdi>
+                </Ltr>
                 {depositAddress !== undefined && (
                   <IonButton
                     className="deposit-address__copy"
@@ -216,7 +210,7 @@ export function DepositScreen() {
                     data-testid="deposit-copy"
                     onClick={() => void copyAddress(depositAddress)}
                   >
-                    <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
+                    <Icon slot="icon-only" icon={copyOutline} />
                   </IonButton>
                 )}
               </div>
@@ -225,7 +219,7 @@ export function DepositScreen() {
 
           <section className="deposit-important">
             <div className="deposit-important__head">
-              <IonIcon icon={informationCircle} aria-hidden="true" />
+              <Icon icon={informationCircle} />
               <span>{l10n.important}</span>
             </div>
             <ul className="deposit-important__notes">
@@ -243,5 +237,3 @@ export function DepositScreen() {
     </IonPage>
   );
 }
-
-export default DepositScreen;

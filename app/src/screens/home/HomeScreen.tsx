@@ -18,7 +18,7 @@ import type { AppState } from '../../providers/app-state';
 import { useAppState } from '../../providers/hooks';
 import { Icon } from '../../widgets/Icon';
 import { LoadFailureBoundary } from '../../widgets/LoadFailureBoundary';
-import { Spinner } from '../../widgets/Spinner';
+import { LoadingView } from '../../widgets/Spinner';
 import { homeTabs, HomeTabsContext, type HomeTabs } from './home-tabs';
 import './home.css';
 
@@ -104,7 +104,7 @@ export function HomeScreen() {
       <HomeTabsContext.Provider value={tabs}>
         <div className="home-shell__body">
           <LoadFailureBoundary key={active.id}>
-            <Suspense fallback={<TabLoading />}>
+            <Suspense fallback={<LoadingView />}>
               <Screen />
             </Suspense>
           </LoadFailureBoundary>
@@ -142,13 +142,5 @@ export function HomeTabBar({ currentIndex, onSelect }: HomeTabBarProps) {
         })}
       </IonTabBar>
     </IonFooter>
-  );
-}
-
-function TabLoading() {
-  return (
-    <div className="page-loading">
-      <Spinner />
-    </div>
   );
 }

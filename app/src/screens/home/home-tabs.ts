@@ -3,11 +3,11 @@ import { lazyPage } from '../../navigation/lazy-page';
 
 /** The shell's tabs, in the order of the bottom bar. */
 export const homeTabs = {
-  dashboard: lazyPage(() => import('./DashboardTab').then((m) => m.DashboardTab)),
+  dashboard: lazyPage(() => import('../dashboard/DashboardTab').then((m) => m.DashboardTab)),
   packages: lazyPage(() => import('../packages/PackagesScreen').then((m) => m.PackagesScreen)),
-  market: lazyPage(() => import('./PricesScreen').then((m) => m.PricesScreen)),
-  team: lazyPage(() => import('./TeamScreen').then((m) => m.TeamScreen)),
-  profile: lazyPage(() => import('./ProfileScreen').then((m) => m.ProfileScreen)),
+  market: lazyPage(() => import('../prices/PricesScreen').then((m) => m.PricesScreen)),
+  team: lazyPage(() => import('../team/TeamScreen').then((m) => m.TeamScreen)),
+  profile: lazyPage(() => import('../profile/ProfileScreen').then((m) => m.ProfileScreen)),
 } as const;
 
 /** Index of each tab in the bottom bar. */

@@ -1,9 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { refreshCircleOutline } from 'ionicons/icons';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
 import './legal.css';
+import { Icon } from '../../widgets/Icon';
 
 /** Catalogue keys whose value is a fixed text. */
 export type FixedTextKey = {
@@ -19,7 +20,7 @@ const lastUpdatedDate = 'January 2025';
 export function LastUpdated({ l10n }: { l10n: AppLocalizations }) {
   return (
     <div className="legal-last-updated" data-testid="legal-last-updated">
-      <IonIcon icon={refreshCircleOutline} aria-hidden="true" />
+      <Icon icon={refreshCircleOutline} />
       <span>{l10n.lastUpdated(lastUpdatedDate)}</span>
     </div>
   );

@@ -17,5 +17,3 @@ const sections: readonly LegalSectionKeys[] = [
 export function PrivacyPolicyScreen() {
   return <LegalPage titleKey="privacyPolicy" sections={sections} />;
 }
-
-export default PrivacyPolicyScreen;

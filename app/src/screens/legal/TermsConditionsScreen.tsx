@@ -22,5 +22,3 @@ const sections: readonly LegalSectionKeys[] = [
 export function TermsConditionsScreen() {
   return <LegalPage titleKey="termsAndConditions" sections={sections} />;
 }
-
-export default TermsConditionsScreen;

@@ -4,15 +4,16 @@ import { formatMoney, formatRate, formatWhole } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import { parseDouble } from '../../models/json';
 import type { InvestmentPackage } from '../../models/package';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator } from '../../navigation/use-navigator';
 import { useDashboard } from '../../providers/hooks';
 import { errorText } from '../../services/api-service';
 import { PackageService } from '../../services/package-service';
 import { AppBar } from '../../widgets/AppBar';
 import { BusyButton } from '../../widgets/BusyButton';
 import { useSnackBar } from '../../widgets/snack-bar';
-import { useMounted } from '../auth/use-mounted';
+import { useMounted } from '../../widgets/use-mounted';
 import './packages.css';
+import { Ltr } from '../../widgets/Ltr';
 
 export interface InvestScreenProps {
   package: InvestmentPackage;
@@ -78,7 +79,7 @@ export function InvestScreen({ package: pkg }: InvestScreenProps) {
         <section className="invest-hero">
           <h1 className="invest-hero__name">{name}</h1>
           <p className="invest-hero__rate">
-            <bdi dir="ltr">{`${formatRate(pkg.dailyProfit)}%`}</bdi> {l10n.dailyProfit}
+            <Ltr>{`${formatRate(pkg.dailyProfit)}%`}</Ltr> {l10n.dailyProfit}
           </p>
           <p className="invest-hero__duration">{pkg.getDurationText(l10n)}</p>
         </section>
@@ -86,9 +87,9 @@ export function InvestScreen({ package: pkg }: InvestScreenProps) {
         <div className="invest-body">
           <div className="invest-balance">
             <span>{l10n.availableBalance}</span>
-            <bdi dir="ltr" className="invest-balance__value" data-testid="invest-balance">
+            <Ltr className="invest-balance__value" testId="invest-balance">
               {formatMoney(dashboard.balance)}
-            </bdi>
+            </Ltr>
           </div>
 
           <p className="invest-label">{l10n.investmentAmount}</p>
@@ -114,23 +115,17 @@ export function InvestScreen({ package: pkg }: InvestScreenProps) {
           <div className="invest-preview" data-testid="invest-preview">
             <div className="invest-preview__row">
               <span>{l10n.dailyProfit}</span>
-              <bdi dir="ltr" data-testid="preview-daily">
-                {formatMoney(preview.daily)}
-              </bdi>
+              <Ltr testId="preview-daily">{formatMoney(preview.daily)}</Ltr>
             </div>
             <hr className="invest-preview__divider" />
             <div className="invest-preview__row">
               <span>{l10n.totalProfitDays(pkg.durationDays)}</span>
-              <bdi dir="ltr" data-testid="preview-total">
-                {formatMoney(preview.total)}
-              </bdi>
+              <Ltr testId="preview-total">{formatMoney(preview.total)}</Ltr>
             </div>
             <hr className="invest-preview__divider" />
             <div className="invest-preview__row invest-preview__row--total">
               <span>{l10n.totalReturn}</span>
-              <bdi dir="ltr" data-testid="preview-return">
-                {formatMoney(preview.totalReturn)}
-              </bdi>
+              <Ltr testId="preview-return">{formatMoney(preview.totalReturn)}</Ltr>
             </div>
           </div>
 
@@ -142,5 +137,3 @@ export function InvestScreen({ package: pkg }: InvestScreenProps) {
     </IonPage>
   );
 }
-
-export default InvestScreen;

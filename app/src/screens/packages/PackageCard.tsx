@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   arrowForward,
   checkmarkCircle,
@@ -14,6 +14,7 @@ import { formatPercentOneDecimal, formatWholeDollars } from '../../format/format
 import { useL10n } from '../../l10n/use-l10n';
 import type { InvestmentPackage } from '../../models/package';
 import { useCountUp } from './use-count-up';
+import { Icon } from '../../widgets/Icon';
 
 interface CardLook {
   readonly icon: string;
@@ -89,11 +90,11 @@ export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps)
       data-look={index % looks.length}
       onClick={() => onInvest(true)}
     >
-      <span className="package-card__circle package-card__circle--top" aria-hidden="true" />
-      <span className="package-card__circle package-card__circle--bottom" aria-hidden="true" />
+      <span className="package-card__circle package-card__circle--top" />
+      <span className="package-card__circle package-card__circle--bottom" />
       <div className="package-card__head">
         <span className="package-card__icon">
-          <IonIcon icon={look.icon} aria-hidden="true" />
+          <Icon icon={look.icon} />
         </span>
         <div className="package-card__title">
           <h2 className="package-card__name">{pkg.getLocalizedName(l10n)}</h2>
@@ -114,7 +115,7 @@ export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps)
             {formatWholeDollars(pkg.minAmount)}
           </bdi>
         </div>
-        <span className="package-card__limit-divider" aria-hidden="true" />
+        <span className="package-card__limit-divider" />
         <div className="package-card__limit">
           <span className="package-card__limit-label">{l10n.maxInvestment}</span>
           <bdi dir="ltr" className="package-card__limit-value" data-testid="package-max">
@@ -125,11 +126,11 @@ export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps)
 
       <div className="package-card__chips">
         <span className="package-card__chip">
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+          <Icon icon={checkmarkCircle} />
           {l10n.guaranteedReturns}
         </span>
         <span className="package-card__chip">
-          <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+          <Icon icon={shieldCheckmark} />
           {l10n.secureInvestment}
         </span>
       </div>
@@ -143,7 +144,7 @@ export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps)
         }}
       >
         {l10n.investNow}
-        <IonIcon slot="end" icon={arrowForward} flipRtl aria-hidden="true" />
+        <Icon slot="end" icon={arrowForward} flipRtl />
       </IonButton>
     </div>
   );

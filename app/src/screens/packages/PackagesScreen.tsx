@@ -1,18 +1,18 @@
-import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { InvestmentPackage } from '../../models/package';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator } from '../../navigation/use-navigator';
 import { errorText } from '../../services/api-service';
 import { PackageService } from '../../services/package-service';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
-import { IonRefresher } from '../../widgets/ionic/IonRefresher';
-import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useSnackBar } from '../../widgets/snack-bar';
-import { Spinner } from '../../widgets/Spinner';
+import { LoadingView } from '../../widgets/Spinner';
 import { InvestScreen } from './InvestScreen';
 import { PackageCard } from './PackageCard';
 import './packages.css';
+import { useMounted } from '../../widgets/use-mounted';
 
 /** Tab 1 of the home shell: the package catalogue, loaded afresh each time the tab is shown. */
 export function PackagesScreen() {
@@ -22,7 +22,7 @@ export function PackagesScreen() {
   const [packageService] = useState(() => new PackageService());
   const [packages, setPackages] = useState<readonly InvestmentPackage[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   // A failed load keeps the list it had; a refresh never brings the central spinner back.
   const loadPackages = useCallback(
@@ -39,21 +39,12 @@ export function PackagesScreen() {
           snackBar.show(errorText(error));
         },
       ),
-    [packageService, snackBar],
+    [packageService, snackBar, mounted],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void loadPackages();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadPackages]);
-
-  async function refresh(event: CustomEvent<RefresherEventDetail>) {
-    await loadPackages();
-    event.detail.complete();
-  }
 
   function openInvest(pkg: InvestmentPackage, fromCard: boolean) {
     const options = fromCard ? { transition: 'slide-from-end' as const } : undefined;
@@ -65,18 +56,10 @@ export function PackagesScreen() {
       <GradientAppBar title={l10n.investmentPackages} />
       <IonContent className="packages-content" data-testid="packages-screen">
         {isLoading ? (
-          <div className="page-loading">
-            <Spinner />
-          </div>
+          <LoadingView />
         ) : (
           <>
-            <IonRefresher
-              slot="fixed"
-              className="app-refresher"
-              onIonRefresh={(e) => void refresh(e)}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={loadPackages} />
             <div className="packages-list">
               <header className="packages-header">
                 <h1 className="packages-header__title">{l10n.choosePackage}</h1>
@@ -97,5 +80,3 @@ export function PackagesScreen() {
     </IonPage>
   );
 }
-
-export default PackagesScreen;

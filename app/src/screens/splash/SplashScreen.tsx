@@ -1,12 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../navigation/Navigator';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useNavigator } from '../../navigation/use-navigator';
 import { useAppState } from '../../providers/hooks';
 import { AppLogo } from '../../widgets/AppLogo';
 import { Spinner } from '../../widgets/Spinner';
-import { homeTabs, preloadHomeTabs } from '../home/home-tabs';
+import { preloadHomeTabs } from '../home/home-tabs';
 import { remainingWait, takeOverBootSplash } from './boot-splash';
-import { DashboardRehearsal, SplashRehearsal } from './SplashRehearsal';
 import './splash.css';
 
 const fixedWaitMs = 2500;
@@ -16,9 +15,6 @@ export function SplashScreen() {
   const appState = useAppState();
   const navigator = useNavigator();
   const splashRef = useRef<HTMLDivElement>(null);
-  // Drawn off screen once the dashboard's code is in (or could not be fetched).
-  const [rehearsal, setRehearsal] = useState<{ dashboard: boolean }>();
-  const rehearsed = useCallback(() => setRehearsal(undefined), []);
 
   useLayoutEffect(() => {
     const splash = splashRef.current;
@@ -39,16 +35,10 @@ export function SplashScreen() {
       } catch {
         // An unreadable store leaves the interface in English.
       }
+      // The wait is spent fetching the tabs' code, so that none of it is fetched after sign-in.
       preloadHomeTabs();
-      let waited = false;
-      void Promise.all([homeTabs.dashboard.preload(), DashboardRehearsal.preload()]).then(
-        () => mounted && !waited && setRehearsal({ dashboard: true }),
-        () => mounted && !waited && setRehearsal({ dashboard: false }),
-      );
       await wait(remainingWait(fixedWaitMs));
-      waited = true;
       if (!mounted) return;
-      setRehearsal(undefined);
       const auth = appState.authProvider;
       try {
         await auth.checkAuthStatus();
@@ -76,7 +66,6 @@ export function SplashScreen() {
             <Spinner size="splash" />
           </div>
         </div>
-        {rehearsal && <SplashRehearsal dashboard={rehearsal.dashboard} onDone={rehearsed} />}
       </IonContent>
     </IonPage>
   );

@@ -32,17 +32,8 @@ export function takeOverBootSplash(splash: HTMLElement): () => void {
   const boot = document.getElementById('boot-splash');
   if (!boot) return () => undefined;
   let frame = 0;
-  // An image that is loaded may still be decoding: taking over before it can be drawn would
-  // show one frame without the logo.
-  let logoReady = false;
-  const logo = splash.querySelector('img');
-  const settle = () => {
-    logoReady = true;
-  };
-  if (logo) logo.decode().then(settle, settle);
-  else settle();
   const check = () => {
-    if (logoReady && isShowing(splash)) {
+    if (isShowing(splash)) {
       alignAnimations(boot, splash);
       boot.remove();
     } else {

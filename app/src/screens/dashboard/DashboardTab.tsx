@@ -1,27 +1,22 @@
-import { IonButton, IonContent, IonIcon, IonPage, type RefresherCustomEvent } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
-import { Investment } from '../../models/investment';
-import { Transaction } from '../../models/transaction';
 import type { DashboardProvider } from '../../providers/dashboard-provider';
 import { useDashboard } from '../../providers/hooks';
 import { AppLogoHorizontal } from '../../widgets/AppLogo';
+import { ErrorView } from '../../widgets/ErrorView';
 import { Icon } from '../../widgets/Icon';
-import { Spinner } from '../../widgets/Spinner';
-import { IonButtons } from '../../widgets/ionic/IonButtons';
-import { IonHeader } from '../../widgets/ionic/IonHeader';
-import { IonRefresher } from '../../widgets/ionic/IonRefresher';
-import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
-import { IonToolbar } from '../../widgets/ionic/IonToolbar';
-import { BalanceCard } from '../dashboard/BalanceCard';
-import { InvestmentCard } from '../dashboard/InvestmentCard';
-import { InvestmentSummaryCard } from '../dashboard/InvestmentSummaryCard';
-import { QuickActions } from '../dashboard/QuickActions';
-import { RecentTransactions } from '../dashboard/RecentTransactions';
-import { SalaryCard } from '../dashboard/SalaryCard';
-import { TotalsRow } from '../dashboard/TotalsRow';
-import '../dashboard/dashboard.css';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { LoadingView } from '../../widgets/Spinner';
+import { BalanceCard } from './BalanceCard';
+import { InvestmentCard } from './InvestmentCard';
+import { InvestmentSummaryCard } from './InvestmentSummaryCard';
+import { QuickActions } from './QuickActions';
+import { RecentTransactions } from './RecentTransactions';
+import { SalaryCard } from './SalaryCard';
+import { TotalsRow } from './TotalsRow';
+import './dashboard.css';
 
 /**
  * The signed-in user's overview. Everything comes from the dashboard holder; the tab itself only
@@ -35,23 +30,13 @@ export function DashboardTab() {
   // Before the shell's first load has ended there is nothing of the user's to show: the spinner
   // stands in from the first frame, so no zero balance flashes up and the first frame stays light.
   if (dashboard.isLoading || !dashboard.hasLoaded) {
-    body = (
-      <div className="page-loading" data-testid="dashboard-loading">
-        <Spinner />
-      </div>
-    );
+    body = <LoadingView testId="dashboard-loading" />;
   } else if (dashboard.error !== undefined) {
     body = <DashboardError dashboard={dashboard} error={dashboard.error} />;
   } else {
     body = (
       <>
-        <IonRefresher
-          slot="fixed"
-          data-testid="dashboard-refresher"
-          onIonRefresh={(event: RefresherCustomEvent) => void pullToRefresh(dashboard, event)}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh testId="dashboard-refresher" onRefresh={() => dashboard.loadDashboard()} />
         <DashboardContent
           dashboard={dashboard}
           showAllTransactions={showAllTransactions}
@@ -84,61 +69,19 @@ export function DashboardTab() {
   );
 }
 
-// Stand-ins for the rows of a filled dashboard, drawn only by the rehearsal below.
-const rehearsalInvestment = Investment.fromJson({ packageName: '-', amount: 0 });
-const rehearsalTransactions = [Transaction.fromJson({ type: 'DEPOSIT', amount: 0 })];
-
-/**
- * Everything a filled dashboard is built of, drawn once where nobody sees it (the splash screen
- * does, while it waits anyway), so that the first real draw finds its code compiled and its
- * styles in place.
- */
-export function DashboardRehearsal() {
-  const dashboard = useDashboard();
-  return (
-    <IonContent>
-      <IonRefresher slot="fixed">
-        <IonRefresherContent />
-      </IonRefresher>
-      <DashboardContent
-        dashboard={dashboard}
-        showAllTransactions={false}
-        onToggleTransactions={() => undefined}
-      />
-      <InvestmentCard investment={rehearsalInvestment} />
-      <RecentTransactions
-        transactions={rehearsalTransactions}
-        showAll={false}
-        onToggle={() => undefined}
-      />
-      <DashboardError dashboard={dashboard} error="" />
-    </IonContent>
-  );
-}
-
-async function pullToRefresh(dashboard: DashboardProvider, event: RefresherCustomEvent) {
-  await dashboard.loadDashboard();
-  await event.detail.complete();
-}
-
 function DashboardError({ dashboard, error }: { dashboard: DashboardProvider; error: string }) {
-  const l10n = useL10n();
   return (
-    <div className="error-view dashboard-error" data-testid="dashboard-error">
-      <IonIcon className="error-view__icon" icon={alertCircleOutline} aria-hidden="true" />
-      <h2 className="error-view__title">{l10n.error}</h2>
-      <p className="error-view__text">{error}</p>
-      <IonButton
-        data-testid="dashboard-retry"
-        onClick={() => {
-          dashboard.clearError();
-          void dashboard.loadDashboard();
-        }}
-      >
-        <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-        {l10n.retry}
-      </IonButton>
-    </div>
+    <ErrorView
+      className="dashboard-error"
+      icon={alertCircleOutline}
+      text={error}
+      testId="dashboard-error"
+      retryTestId="dashboard-retry"
+      onRetry={() => {
+        dashboard.clearError();
+        void dashboard.loadDashboard();
+      }}
+    />
   );
 }
 
