@@ -94,3 +94,11 @@ describe('daysRemaining', () => {
     expect(Investment.fromJson({ endDate: hours(50) }).daysRemaining).toBe(2);
   });
 });
+
+describe('Investment.listFromJson', () => {
+  it('reads each object in list order and refuses an element that is not an object', () => {
+    const investments = Investment.listFromJson([{ packageName: 'B' }, { packageName: 'A' }]);
+    expect(investments.map((entry) => entry.packageName)).toEqual(['B', 'A']);
+    expect(() => Investment.listFromJson([{}, 'x'])).toThrow(TypeError);
+  });
+});

@@ -1,5 +1,5 @@
 import { DateTime, parseTimestamp } from '../format/format';
-import { isJsonObject, parseDouble, textOf, type JsonObject } from './json';
+import { asJsonObject, isJsonObject, parseDouble, textOf, type JsonObject } from './json';
 
 const microsecondsPerDay = 86_400_000_000;
 
@@ -36,6 +36,11 @@ export class Investment implements InvestmentFields {
     this.startDate = fields.startDate;
     this.endDate = fields.endDate;
     Object.freeze(this);
+  }
+
+  /** Each element of the list must be a JSON object; a wrong kind is a TypeError. */
+  static listFromJson(list: readonly unknown[]): Investment[] {
+    return list.map((entry) => Investment.fromJson(asJsonObject(entry, 'an investment')));
   }
 
   static fromJson(json: JsonObject): Investment {

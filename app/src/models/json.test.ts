@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { asJsonObject, isTrue, optionalString, parseDouble, parseText, textOf } from './json';
+import {
+  asJsonObject,
+  isTrue,
+  optionalString,
+  parseDouble,
+  parseInteger,
+  parseText,
+  textOf,
+} from './json';
 
 describe('parseDouble', () => {
   it.each<[unknown, number]>([
@@ -76,5 +84,28 @@ describe('object and string readers', () => {
     expect(optionalString({ a: null }, 'a')).toBeUndefined();
     expect(optionalString({}, 'a')).toBeUndefined();
     expect(() => optionalString({ a: 5 }, 'a')).toThrow(TypeError);
+  });
+});
+
+describe('parseInteger', () => {
+  it.each<[unknown, number]>([
+    [7, 7],
+    [7.9, 7],
+    [-2.9, -2],
+    [-0.5, 0],
+    ['7', 7],
+    [' 12 ', 12],
+    ['-3', -3],
+    ['7.0', 0],
+    ['1e3', 0],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [[7], 0],
+    [{ count: 7 }, 0],
+  ])('%j gives %d', (value, expected) => {
+    expect(parseInteger(value)).toBe(expected);
   });
 });

@@ -69,6 +69,21 @@ export function parseDouble(value: unknown): number {
   return 0;
 }
 
+const integerText = /^[+-]?\d+$/;
+
+/**
+ * Counts: an integer as it is, a real number truncated toward zero, a text of digits as that
+ * integer; anything else, a text with a decimal point included, 0.
+ */
+export function parseInteger(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return integerText.test(text) ? Number(text) || 0 : 0;
+  }
+  return 0;
+}
+
 /** The text form of a JSON value: a string unchanged, a number in its decimal digits. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -290,3 +290,11 @@ describe('TransactionStats.fromJson', () => {
     expect(() => TransactionStats.fromJson({ pendingTransactions: '3' })).toThrow(TypeError);
   });
 });
+
+describe('Transaction.listFromJson', () => {
+  it('reads each object in list order and refuses an element that is not an object', () => {
+    const entries = Transaction.listFromJson([{ id: 't2' }, { id: 't1' }]);
+    expect(entries.map((entry) => entry.id)).toEqual(['t2', 't1']);
+    expect(() => Transaction.listFromJson([null])).toThrow(TypeError);
+  });
+});

@@ -137,6 +137,11 @@ export class Transaction implements TransactionFields {
     Object.freeze(this);
   }
 
+  /** Each element of the list must be a JSON object; a wrong kind is a TypeError. */
+  static listFromJson(list: readonly unknown[]): Transaction[] {
+    return list.map((entry) => Transaction.fromJson(asJsonObject(entry, 'a transaction')));
+  }
+
   /** Texts of a wrong kind raise a TypeError; amounts and times never do. */
   static fromJson(json: JsonObject): Transaction {
     const metadata = json['metadata'];

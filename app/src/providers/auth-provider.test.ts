@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../services/api-service';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthService } from '../services/auth-service';
-import { StorageService } from '../services/storage-service';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopback-server';
-import { MemorySecureStore } from '../test/memory-secure-store';
+import type { Reply } from '../test/loopback-server';
+import { serviceOnLoopback } from '../test/service-on-loopback';
 import { recordNotifications } from '../test/notifications';
 import { AuthProvider } from './auth-provider';
 
@@ -14,16 +12,16 @@ const unverified = {
   json: { message: 'EMAIL_NOT_VERIFIED: Please verify. {"email": "bob@example.com"}' },
 };
 
-let store: MemorySecureStore;
-let server: LoopbackServer;
 /** Answers by "METHOD /path"; anything else is a 404. */
 let replies: Record<string, Reply>;
+const loopback = serviceOnLoopback((api) => new AuthProvider(new AuthService(api)), {
+  stored: {},
+});
+const provider = loopback.another;
 
 beforeEach(async () => {
-  store = new MemorySecureStore();
-  StorageService.useStoreForTesting(store);
   replies = {};
-  server = await startLoopbackServer(
+  await loopback.serve(
     (request) =>
       replies[`${request.method} ${request.path}`] ?? {
         status: 404,
@@ -31,14 +29,6 @@ beforeEach(async () => {
       },
   );
 });
-
-afterEach(async () => {
-  await server.close();
-});
-
-function provider(): AuthProvider {
-  return new AuthProvider(new AuthService(new ApiService({ baseUrl: server.baseUrl })));
-}
 
 const state = (auth: AuthProvider) => ({
   isLoading: auth.isLoading,
@@ -97,8 +87,7 @@ describe('AuthProvider', () => {
         ['POST /auth/refresh'],
       ],
     ])('with %s', async (_name, stored, refreshReply, authenticated, username, requests) => {
-      store = new MemorySecureStore(stored);
-      StorageService.useStoreForTesting(store);
+      loopback.useStore(stored);
       if (refreshReply) replies['POST /auth/refresh'] = refreshReply;
       const auth = provider();
       const seen = recordNotifications(auth, state);
@@ -107,11 +96,11 @@ describe('AuthProvider', () => {
 
       expect(seen).toHaveLength(1);
       expect(seen[0]).toMatchObject({ isAuthenticated: authenticated, username });
-      expect(server.lines()).toEqual(requests);
+      expect(loopback.server.lines()).toEqual(requests);
     });
 
     it('lets a failure of the device store through', async () => {
-      store.failWith = new Error('keychain locked');
+      loopback.store.failWith = new Error('keychain locked');
       const auth = provider();
       const seen = recordNotifications(auth, state);
       await expect(auth.checkAuthStatus()).rejects.toThrow('keychain locked');
@@ -119,15 +108,15 @@ describe('AuthProvider', () => {
     });
 
     it('stores the renewed user for the next start', async () => {
-      store.values.set('auth_token', 'a');
-      store.values.set('refresh_token', 'r');
-      store.values.set('user_data', JSON.stringify(cachedUser));
+      loopback.store.values.set('auth_token', 'a');
+      loopback.store.values.set('refresh_token', 'r');
+      loopback.store.values.set('user_data', JSON.stringify(cachedUser));
       replies['POST /auth/refresh'] = {
         status: 200,
         json: { access_token: 'a2', user: renewedUser },
       };
       await provider().checkAuthStatus();
-      expect(JSON.parse(store.values.get('user_data')!)).toEqual(renewedUser);
+      expect(JSON.parse(loopback.store.values.get('user_data')!)).toEqual(renewedUser);
     });
   });
 
@@ -270,7 +259,7 @@ describe('AuthProvider', () => {
   describe('logout', () => {
     it('signs out, keeps error and address, and notifies once', async () => {
       replies['POST /auth/login'] = unverified;
-      store.values.set('auth_token', 'a');
+      loopback.store.values.set('auth_token', 'a');
       const auth = provider();
       await auth.checkAuthStatus();
       await auth.login('bob', 'pw');
@@ -287,7 +276,7 @@ describe('AuthProvider', () => {
           username: undefined,
         },
       ]);
-      expect(store.values.has('auth_token')).toBe(false);
+      expect(loopback.store.values.has('auth_token')).toBe(false);
     });
 
     it('lets a storage failure through before changing anything', async () => {
@@ -297,7 +286,7 @@ describe('AuthProvider', () => {
       };
       const auth = provider();
       await auth.login('alice', 'pw');
-      store.failWith = new Error('keychain locked');
+      loopback.store.failWith = new Error('keychain locked');
       const seen = recordNotifications(auth, state);
       await expect(auth.logout()).rejects.toThrow('keychain locked');
       expect(seen).toEqual([]);

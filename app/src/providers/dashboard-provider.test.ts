@@ -1,35 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../services/api-service';
-import { StorageService } from '../services/storage-service';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserService } from '../services/user-service';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopback-server';
-import { MemorySecureStore } from '../test/memory-secure-store';
+import type { Reply } from '../test/loopback-server';
+import { serviceOnLoopback } from '../test/service-on-loopback';
 import { recordNotifications } from '../test/notifications';
 import { AppState } from './app-state';
-import { DashboardProvider, parseInteger } from './dashboard-provider';
+import { DashboardProvider } from './dashboard-provider';
 
-let server: LoopbackServer;
 /** The answers to GET /users/dashboard, in turn; the last one repeats. */
 let replies: Reply[];
+const loopback = serviceOnLoopback((api) => new DashboardProvider(new UserService(api)));
+const provider = loopback.another;
 
 beforeEach(async () => {
-  StorageService.useStoreForTesting(new MemorySecureStore({ auth_token: 'a1' }));
   replies = [];
-  server = await startLoopbackServer((request) => {
+  await loopback.serve((request) => {
     if (request.method !== 'GET' || request.path !== '/users/dashboard') {
       return { status: 404, json: { message: 'Not found' } };
     }
     return (replies.length > 1 ? replies.shift() : replies[0]) ?? { status: 500 };
   });
 });
-
-afterEach(async () => {
-  await server.close();
-});
-
-function provider(): DashboardProvider {
-  return new DashboardProvider(new UserService(new ApiService({ baseUrl: server.baseUrl })));
-}
 
 const answer = (json: unknown) => ({ status: 200, json });
 
@@ -105,29 +95,6 @@ const loadState = (dashboard: DashboardProvider) => ({
   hasLoaded: dashboard.hasLoaded,
 });
 
-describe('parseInteger', () => {
-  it.each<[unknown, number]>([
-    [7, 7],
-    [7.9, 7],
-    [-2.9, -2],
-    [-0.5, 0],
-    ['7', 7],
-    [' 12 ', 12],
-    ['-3', -3],
-    ['7.0', 0],
-    ['1e3', 0],
-    ['abc', 0],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    [true, 0],
-    [[7], 0],
-    [{ count: 7 }, 0],
-  ])('%j gives %d', (value, expected) => {
-    expect(parseInteger(value)).toBe(expected);
-  });
-});
-
 describe('DashboardProvider', () => {
   it('starts empty and idle', () => {
     const dashboard = provider();
@@ -146,7 +113,7 @@ describe('DashboardProvider', () => {
 
     await dashboard.loadDashboard();
 
-    expect(server.lines()).toEqual(['GET /users/dashboard']);
+    expect(loopback.server.lines()).toEqual(['GET /users/dashboard']);
     expect(seen).toEqual([
       { isLoading: true, error: undefined, balance: 0, hasLoaded: false },
       { isLoading: false, error: undefined, balance: 1250.75, hasLoaded: true },
@@ -284,7 +251,7 @@ describe('DashboardProvider', () => {
     const second = dashboard.loadDashboard();
     await Promise.all([first, second]);
 
-    expect(server.lines()).toEqual(['GET /users/dashboard', 'GET /users/dashboard']);
+    expect(loopback.server.lines()).toEqual(['GET /users/dashboard', 'GET /users/dashboard']);
     expect(seen).toEqual([
       { isLoading: true, error: undefined, balance: 0, hasLoaded: false },
       { isLoading: true, error: undefined, balance: 0, hasLoaded: false },

@@ -1,44 +1,14 @@
+import { Dashboard, DashboardReadError } from '../models/dashboard';
 import type { Investment } from '../models/investment';
-import { isTrue, parseDouble } from '../models/json';
 import type { Transaction } from '../models/transaction';
 import { errorText } from '../services/api-service';
 import { UserService } from '../services/user-service';
 import { ChangeNotifier } from './change-notifier';
 
-const integerText = /^[+-]?\d+$/;
-
-/**
- * Counts: an integer as it is, a real number truncated toward zero, a text of digits as that
- * integer; anything else, a text with a decimal point included, 0.
- */
-export function parseInteger(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    return integerText.test(text) ? Number(text) || 0 : 0;
-  }
-  return 0;
-}
-
 /** The signed-in user's money figures, investments and recent entries, from the last load. */
 export class DashboardProvider extends ChangeNotifier {
   private readonly _userService: UserService;
-  private _balance = 0;
-  private _totalDeposits = 0;
-  private _totalWithdrawals = 0;
-  private _totalProfit = 0;
-  private _totalTeamEarnings = 0;
-  private _totalActiveInvestment = 0;
-  private _expectedDailyProfit = 0;
-  private _referralCount = 0;
-  private _hasWallet = false;
-  private _hasPin = false;
-  private _currentWeeklySalary = 0;
-  private _nextTierReferrals: number | undefined;
-  private _nextTierSalary: number | undefined;
-  private _referralsNeeded = 0;
-  private _activeInvestments: readonly Investment[] = [];
-  private _recentTransactions: readonly Transaction[] = [];
+  private _dashboard = Dashboard.empty;
   private _isLoading = false;
   private _hasLoaded = false;
   private _error: string | undefined;
@@ -49,68 +19,68 @@ export class DashboardProvider extends ChangeNotifier {
   }
 
   get balance(): number {
-    return this._balance;
+    return this._dashboard.balance;
   }
 
   get totalDeposits(): number {
-    return this._totalDeposits;
+    return this._dashboard.totalDeposits;
   }
 
   get totalWithdrawals(): number {
-    return this._totalWithdrawals;
+    return this._dashboard.totalWithdrawals;
   }
 
   get totalProfit(): number {
-    return this._totalProfit;
+    return this._dashboard.totalProfit;
   }
 
   get totalTeamEarnings(): number {
-    return this._totalTeamEarnings;
+    return this._dashboard.totalTeamEarnings;
   }
 
   get totalActiveInvestment(): number {
-    return this._totalActiveInvestment;
+    return this._dashboard.totalActiveInvestment;
   }
 
   get expectedDailyProfit(): number {
-    return this._expectedDailyProfit;
+    return this._dashboard.expectedDailyProfit;
   }
 
   get referralCount(): number {
-    return this._referralCount;
+    return this._dashboard.referralCount;
   }
 
   get hasWallet(): boolean {
-    return this._hasWallet;
+    return this._dashboard.hasWallet;
   }
 
   get hasPin(): boolean {
-    return this._hasPin;
+    return this._dashboard.hasPin;
   }
 
   get currentWeeklySalary(): number {
-    return this._currentWeeklySalary;
+    return this._dashboard.currentWeeklySalary;
   }
 
   /** Absent once the highest salary tier is reached. */
   get nextTierReferrals(): number | undefined {
-    return this._nextTierReferrals;
+    return this._dashboard.nextTierReferrals;
   }
 
   get nextTierSalary(): number | undefined {
-    return this._nextTierSalary;
+    return this._dashboard.nextTierSalary;
   }
 
   get referralsNeeded(): number {
-    return this._referralsNeeded;
+    return this._dashboard.referralsNeeded;
   }
 
   get activeInvestments(): readonly Investment[] {
-    return this._activeInvestments;
+    return this._dashboard.activeInvestments;
   }
 
   get recentTransactions(): readonly Transaction[] {
-    return this._recentTransactions;
+    return this._dashboard.recentTransactions;
   }
 
   get isLoading(): boolean {
@@ -135,48 +105,15 @@ export class DashboardProvider extends ChangeNotifier {
     this._error = undefined;
     this.notifyListeners();
     try {
-      const dashboard = await this._userService.getDashboard();
-      this._balance = parseDouble(dashboard['balance']);
-      this._totalDeposits = parseDouble(dashboard['totalDeposits']);
-      this._totalWithdrawals = parseDouble(dashboard['totalWithdrawals']);
-      this._totalProfit = parseDouble(dashboard['totalProfit']);
-      this._totalTeamEarnings = parseDouble(dashboard['totalTeamEarnings']);
-      this._totalActiveInvestment = parseDouble(dashboard['totalActiveInvestment']);
-      this._expectedDailyProfit = parseDouble(dashboard['expectedDailyProfit']);
-      this._referralCount = parseInteger(dashboard['referralCount']);
-      this._hasWallet = isTrue(dashboard['hasWallet']);
-      this._hasPin = isTrue(dashboard['hasPin']);
-      this._currentWeeklySalary = parseDouble(dashboard['currentWeeklySalary']);
-      const nextTierReferrals = dashboard['nextTierReferrals'];
-      this._nextTierReferrals =
-        nextTierReferrals === undefined || nextTierReferrals === null
-          ? undefined
-          : parseInteger(nextTierReferrals);
-      const nextTierSalary = dashboard['nextTierSalary'];
-      this._nextTierSalary =
-        nextTierSalary === undefined || nextTierSalary === null
-          ? undefined
-          : parseDouble(nextTierSalary);
-      this._referralsNeeded = parseInteger(dashboard['referralsNeeded']);
-      this._activeInvestments = [];
-      const investments = dashboard['activeInvestments'];
-      if (Array.isArray(investments)) {
-        this._activeInvestments = this._userService.parseInvestments(investments);
-      }
-      this._recentTransactions = [];
-      const transactions = dashboard['recentTransactions'];
-      if (Array.isArray(transactions)) {
-        this._recentTransactions = this._userService.parseTransactions(transactions);
-      }
-      this._isLoading = false;
-      this._hasLoaded = true;
-      this.notifyListeners();
+      const answer = await this._userService.getDashboard();
+      this._dashboard = Dashboard.fromJson(answer, this._dashboard);
     } catch (error) {
+      if (error instanceof DashboardReadError) this._dashboard = error.partial;
       this._error = errorText(error);
-      this._isLoading = false;
-      this._hasLoaded = true;
-      this.notifyListeners();
     }
+    this._isLoading = false;
+    this._hasLoaded = true;
+    this.notifyListeners();
   }
 
   clearError(): void {

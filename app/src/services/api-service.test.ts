@@ -1,45 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../test/memory-secure-store';
+import { describe, expect, it } from 'vitest';
 import {
   closedLoopbackPort,
-  startLoopbackServer,
   unconnectableLoopbackPort,
-  type LoopbackServer,
-  type RecordedRequest,
   type Reply,
   type Route,
 } from '../test/loopback-server';
+import { nodeTransport } from '../test/node-transport';
+import { serviceOnLoopback } from '../test/service-on-loopback';
 import { ApiService, ServiceError } from './api-service';
-import { StorageService } from './storage-service';
 
 const profile = { id: '1', username: 'alice', balance: '10.00' };
 const expired = { status: 401, json: { message: 'Token expired' } } as const;
 
-let store: MemorySecureStore;
-let server: LoopbackServer | undefined;
-
-beforeEach(() => {
-  store = new MemorySecureStore();
-  StorageService.useStoreForTesting(store);
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
-
-async function serve(route: Route): Promise<ApiService> {
-  server = await startLoopbackServer(route);
-  return new ApiService({ baseUrl: server.baseUrl });
-}
-
-function api(): ApiService {
-  return new ApiService({ baseUrl: server!.baseUrl });
-}
-
-function requests(): RecordedRequest[] {
-  return server!.requests;
-}
+const loopback = serviceOnLoopback((api) => api, { stored: {} });
+const serve = loopback.serve;
+const api = loopback.another;
+const requests = () => loopback.requests;
 
 /** A backend that accepts only the token "new" and renews with the given answer. */
 function renewingBackend(
@@ -66,15 +42,14 @@ describe('request shape', () => {
     ['with a stored token', { auth_token: 'abc' }, 'Bearer abc'],
     ['without a stored token', {}, undefined],
   ])('%s', async (_name, stored, authorization) => {
-    store = new MemorySecureStore(stored);
-    StorageService.useStoreForTesting(store);
+    loopback.useStore(stored);
     const service = await serve(() => ({ status: 200, json: { ok: true } }));
     await service.get('/users/profile', undefined, { Authorization: 'Bearer caller' });
     expect(requests()[0]?.headers.authorization).toBe(authorization);
   });
 
   it('sends JSON headers, query parameters, extra headers and bodies, and yields the whole answer', async () => {
-    store.values.set('auth_token', 't');
+    loopback.store.values.set('auth_token', 't');
     const service = await serve((request) =>
       request.path === '/packages'
         ? { status: 299, json: [{ id: 1 }] }
@@ -96,7 +71,7 @@ describe('request shape', () => {
     expect(list).toMatchObject({ status: 299, data: [{ id: 1 }] });
 
     const [get, post, postEmpty, put] = requests();
-    expect(server!.lines()).toEqual([
+    expect(loopback.server.lines()).toEqual([
       'GET /deposits/address',
       'POST /withdrawals',
       'POST /users/pin/request-otp',
@@ -124,8 +99,7 @@ describe('request shape', () => {
 
 describe('renewal after a 401', () => {
   it('renews once and repeats the same request; the caller sees the repeat', async () => {
-    store = new MemorySecureStore({ auth_token: 'old', refresh_token: 'r1' });
-    StorageService.useStoreForTesting(store);
+    loopback.useStore({ auth_token: 'old', refresh_token: 'r1' });
     const service = await serve(renewingBackend());
 
     const got = await service.post(
@@ -138,7 +112,7 @@ describe('renewal after a 401', () => {
       status: 200,
       data: { ...profile, echo: { packageId: '3', amount: '100' } },
     });
-    expect(server!.lines()).toEqual([
+    expect(loopback.server.lines()).toEqual([
       'POST /packages/invest',
       'POST /auth/refresh',
       'POST /packages/invest',
@@ -149,12 +123,14 @@ describe('renewal after a 401', () => {
     expect(refresh?.headers.authorization).toBe('Bearer old');
     expect(repeat?.headers).toMatchObject({ authorization: 'Bearer new', 'x-admin-secret': 'k' });
     expect(repeat?.rawBody).toBe(first?.rawBody);
-    expect(Object.fromEntries(store.values)).toEqual({ auth_token: 'new', refresh_token: 'r2' });
+    expect(Object.fromEntries(loopback.store.values)).toEqual({
+      auth_token: 'new',
+      refresh_token: 'r2',
+    });
   });
 
   it('repeats a GET with its query, and every other instance sends the renewed token', async () => {
-    store = new MemorySecureStore({ auth_token: 'old', refresh_token: 'r1' });
-    StorageService.useStoreForTesting(store);
+    loopback.useStore({ auth_token: 'old', refresh_token: 'r1' });
     const service = await serve(renewingBackend());
     await service.get('/transactions', { page: 2, type: 'deposit' });
     await api().get('/users/profile');
@@ -168,11 +144,10 @@ describe('renewal after a 401', () => {
     ['absent', { access_token: 'new' }],
     ['null', { access_token: 'new', refresh_token: null }],
   ])('keeps the stored refresh token when the answer has it %s', async (_name, answer) => {
-    store = new MemorySecureStore({ auth_token: 'old', refresh_token: 'r1', user_data: '{}' });
-    StorageService.useStoreForTesting(store);
+    loopback.useStore({ auth_token: 'old', refresh_token: 'r1', user_data: '{}' });
     const service = await serve(renewingBackend({ status: 200, json: answer }));
     await service.get('/users/profile');
-    expect(Object.fromEntries(store.values)).toEqual({
+    expect(Object.fromEntries(loopback.store.values)).toEqual({
       auth_token: 'new',
       refresh_token: 'r1',
       user_data: '{}',
@@ -180,13 +155,12 @@ describe('renewal after a 401', () => {
   });
 
   it('never renews a 401 on an /auth/ path and deletes nothing', async () => {
-    store = new MemorySecureStore({ auth_token: 'old', refresh_token: 'r1', user_data: '{}' });
-    StorageService.useStoreForTesting(store);
+    loopback.useStore({ auth_token: 'old', refresh_token: 'r1', user_data: '{}' });
     const service = await serve(() => ({ status: 401, json: { message: 'Invalid credentials' } }));
     const failure = await failureOf(service.post('/auth/login', { username: 'a', password: 'b' }));
     expect(failure.message).toBe('Invalid credentials');
-    expect(server!.lines()).toEqual(['POST /auth/login']);
-    expect(store.log).toEqual([]);
+    expect(loopback.server.lines()).toEqual(['POST /auth/login']);
+    expect(loopback.store.log).toEqual([]);
   });
 
   const session = { auth_token: 'old', refresh_token: 'r1', user_data: '{"id":"1"}' };
@@ -243,16 +217,15 @@ describe('renewal after a 401', () => {
   ])(
     'erases the session after %s',
     async (_name, stored, firstReply, refreshReply, lines, message) => {
-      store = new MemorySecureStore(stored);
-      StorageService.useStoreForTesting(store);
+      loopback.useStore(stored);
       const service = await serve((request) =>
         request.path === '/auth/refresh' ? refreshReply : firstReply,
       );
       const failure = await failureOf(service.get('/users/profile'));
       expect(failure.message).toBe(message);
-      expect(server!.lines()).toEqual(lines);
-      expect(store.log).toEqual(erased);
-      expect(store.values.size).toBe(0);
+      expect(loopback.server.lines()).toEqual(lines);
+      expect(loopback.store.log).toEqual(erased);
+      expect(loopback.store.values.size).toBe(0);
     },
   );
 
@@ -260,55 +233,86 @@ describe('renewal after a 401', () => {
     ['fails with another status', { status: 500, json: { message: 'Second failure' } }],
     ['meets a 401 again (no second renewal)', { status: 401, json: { message: 'Still expired' } }],
   ])('passes the first 401 on when the repeat %s', async (_name, repeatReply) => {
-    store = new MemorySecureStore({ auth_token: 'old', refresh_token: 'r1' });
-    StorageService.useStoreForTesting(store);
+    loopback.useStore({ auth_token: 'old', refresh_token: 'r1' });
     const service = await serve((request) => {
       if (request.path === '/auth/refresh') return { status: 200, json: { access_token: 'new' } };
       return request.headers.authorization === 'Bearer new' ? repeatReply : expired;
     });
     const failure = await failureOf(service.get('/users/profile'));
     expect(failure.message).toBe('Token expired');
-    expect(server!.lines()).toEqual([
+    expect(loopback.server.lines()).toEqual([
       'GET /users/profile',
       'POST /auth/refresh',
       'GET /users/profile',
     ]);
-    expect(store.values.get('auth_token')).toBe('new');
+    expect(loopback.store.values.get('auth_token')).toBe('new');
   });
 
-  it('lets one instance renew at a time; another instance renews on its own', async () => {
-    store = new MemorySecureStore({ auth_token: 'old', refresh_token: 'r1' });
-    StorageService.useStoreForTesting(store);
-    const pendingRefreshes: ((reply: Reply) => void)[] = [];
-    const first = await serve((request) => {
+  it('shares one renewal among all requests that meet a 401 together, from any service', async () => {
+    loopback.useStore({ auth_token: 'old', refresh_token: 'r1' });
+    let releaseRefresh!: () => void;
+    const refreshHeld = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    const first = await serve(async (request) => {
       if (request.path === '/auth/refresh') {
-        return new Promise<Reply>((resolve) => pendingRefreshes.push(resolve));
+        await refreshHeld;
+        return { status: 200, json: { access_token: 'new', refresh_token: 'r2' } };
       }
       return request.headers.authorization === 'Bearer new'
-        ? { status: 200, json: profile }
+        ? { status: 200, json: { ...profile, path: request.path } }
         : expired;
     });
-    const waitForRefreshes = async (count: number) => {
-      while (pendingRefreshes.length < count)
-        await new Promise((resolve) => setTimeout(resolve, 5));
-    };
-
-    const renewing = first.get('/users/profile');
-    await waitForRefreshes(1);
-    // Same instance while it renews: the 401 is passed on at once, not repeated.
-    const failure = await failureOf(first.get('/users/dashboard'));
-    expect(failure.message).toBe('Token expired');
-    expect(pendingRefreshes).toHaveLength(1);
-
     const second = api();
-    const alsoRenewing = second.get('/users/profile');
-    await waitForRefreshes(2);
-    for (const resolve of pendingRefreshes) resolve({ status: 200, json: { access_token: 'new' } });
+    const paths = Array.from({ length: 10 }, (_, i) => `/users/item-${i}`);
+    const answers = Promise.all(paths.map((path, i) => (i % 2 ? second : first).get(path)));
+    while (loopback.server.lines().filter((line) => line.startsWith('GET')).length < 10) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    releaseRefresh();
 
-    expect((await renewing).data).toEqual(profile);
-    expect((await alsoRenewing).data).toEqual(profile);
-    expect(server!.lines().filter((line) => line === 'POST /auth/refresh')).toHaveLength(2);
-    expect(store.log).toEqual(['set auth_token', 'set auth_token']);
+    expect((await answers).map((answer) => (answer.data as { path: string }).path)).toEqual(paths);
+    const refreshes = loopback.requests.filter((request) => request.path === '/auth/refresh');
+    expect(refreshes.map((request) => request.body)).toEqual([{ refresh_token: 'r1' }]);
+    expect(loopback.requests.filter((r) => r.headers.authorization === 'Bearer new')).toHaveLength(
+      10,
+    );
+    expect(loopback.store.values.get('refresh_token')).toBe('r2');
+  });
+
+  it('repeats a 401 that arrives after another request renewed, without renewing again', async () => {
+    loopback.useStore({ auth_token: 'old', refresh_token: 'r1' });
+    let releaseSlow!: () => void;
+    const slowHeld = new Promise<void>((resolve) => (releaseSlow = resolve));
+    const service = await serve(async (request) => {
+      if (request.path === '/auth/refresh') return { status: 200, json: { access_token: 'new' } };
+      if (request.headers.authorization === 'Bearer new') return { status: 200, json: profile };
+      if (request.path === '/users/slow') await slowHeld;
+      return expired;
+    });
+    const slow = service.get('/users/slow');
+    await service.get('/users/profile');
+    releaseSlow();
+
+    expect((await slow).data).toEqual(profile);
+    expect(loopback.server.lines().filter((line) => line === 'POST /auth/refresh')).toHaveLength(1);
+  });
+
+  it('erases the session once when the shared renewal is refused', async () => {
+    loopback.useStore({ auth_token: 'old', refresh_token: 'r1', user_data: '{}' });
+    const first = await serve((request) =>
+      request.path === '/auth/refresh' ? { status: 401, json: { message: 'Refused' } } : expired,
+    );
+    const second = api();
+    const failures = await Promise.all(
+      [first, second, first, second].map((service) => failureOf(service.get('/users/profile'))),
+    );
+
+    expect(failures.map((failure) => failure.message)).toEqual(Array(4).fill('Token expired'));
+    expect(loopback.server.lines().filter((line) => line === 'POST /auth/refresh')).toHaveLength(1);
+    expect(loopback.store.log.filter((entry) => entry.startsWith('remove'))).toEqual([
+      'remove auth_token',
+      'remove user_data',
+      'remove refresh_token',
+    ]);
   });
 });
 
@@ -342,8 +346,7 @@ describe('failure messages', () => {
   });
 
   it('reports a server that accepts but never answers as a receive time-out', async () => {
-    server = await startLoopbackServer(() => 'hang');
-    const service = new ApiService({ baseUrl: server.baseUrl, receiveTimeoutMs: 200 });
+    const service = await serve(() => 'hang', { receiveTimeoutMs: 200, transport: nodeTransport });
     const started = Date.now();
     const failure = await failureOf(service.get('/users/dashboard'));
     expect(failure.message).toBe('Server took too long to respond');
@@ -358,6 +361,7 @@ describe('failure messages', () => {
         baseUrl: `http://127.0.0.1:${target.port}/api`,
         connectTimeoutMs: 300,
         receiveTimeoutMs: 5_000,
+        transport: nodeTransport,
       });
       const failure = await failureOf(service.get('/users/dashboard'));
       expect(failure.message).toBe('Connection timeout');
@@ -376,7 +380,7 @@ describe('failure messages', () => {
   it('passes errors that are not the HTTP client’s unchanged', async () => {
     const service = await serve(() => ({ status: 200, json: {} }));
     const broken = new Error('keystore unavailable');
-    store.failWith = broken;
+    loopback.store.failWith = broken;
     await expect(service.get('/users/profile')).rejects.toBe(broken);
     expect(requests()).toHaveLength(0);
   });

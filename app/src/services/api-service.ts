@@ -19,6 +19,7 @@ export interface ApiServiceOptions {
   baseUrl?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  transport?: Transport;
 }
 
 /** A failed request; its message is the text shown to the user. */
@@ -38,25 +39,32 @@ export function errorText(error: unknown): string {
 /** What the user reads when the server cannot be reached. */
 export const networkErrorText = 'Network error. Please check your connection.';
 
-const connectTimeoutCode = 'E_CONNECT_TIMEOUT';
-const receiveTimeoutCode = 'E_RECEIVE_TIMEOUT';
+/** Error codes of a transport that tells a connect time-out from a receive time-out. */
+export const connectTimeoutCode = 'E_CONNECT_TIMEOUT';
+export const receiveTimeoutCode = 'E_RECEIVE_TIMEOUT';
 
-class SocketTimeoutError extends Error {
-  constructor(
-    readonly code: typeof connectTimeoutCode | typeof receiveTimeoutCode,
-    milliseconds: number,
-  ) {
-    super(`${code === connectTimeoutCode ? 'connect' : 'receive'} timeout of ${milliseconds}ms`);
-  }
-}
+/**
+ * How requests leave the process, beyond axios' own choice (XHR in the browser). A transport that
+ * times out connecting and receiving apart fails with the two codes above.
+ */
+export type Transport = (timeouts: {
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}) => Pick<CreateAxiosDefaults, 'adapter' | 'httpAgent' | 'httpsAgent' | 'timeout' | 'proxy'>;
 
-type RepeatableConfig = InternalAxiosRequestConfig & { _isRepeat?: boolean };
+type RepeatableConfig = InternalAxiosRequestConfig & { _isRepeat?: boolean; _sentToken?: string };
 
-/** The HTTP client of one service: base URL, time-outs, bearer token, one silent renewal. */
+/** The renewal under way, shared by every ApiService: one POST /auth/refresh at a time. */
+let renewal: Promise<boolean> | undefined;
+
+/**
+ * The HTTP client of one service: base URL, time-outs, bearer token, silent renewal. Every
+ * instance shares one renewal in flight, so requests that meet a 401 together, from any service,
+ * send one POST /auth/refresh and all repeat with its tokens.
+ */
 export class ApiService {
   private readonly _client: AxiosInstance;
   private readonly _storage = StorageService.instance();
-  private _isRefreshing = false;
 
   constructor(options: ApiServiceOptions = {}) {
     const connectTimeoutMs = options.connectTimeoutMs ?? 30_000;
@@ -70,12 +78,8 @@ export class ApiService {
       // The browser's XHR has one time-out and cannot tell connecting from waiting for the
       // answer, so there every time-out is reported as the receive time-out.
       timeout: receiveTimeoutMs,
+      ...options.transport?.({ connectTimeoutMs, receiveTimeoutMs }),
     };
-    const agents = nodeAgents(connectTimeoutMs, receiveTimeoutMs);
-    if (agents) {
-      // Under Node the sockets time out on their own, connect and receive apart.
-      Object.assign(defaults, { ...agents, adapter: 'http', timeout: 0, proxy: false });
-    }
     this._client = axios.create(defaults);
     this._client.interceptors.request.use((request) => this._onRequest(request));
     this._client.interceptors.response.use(
@@ -114,6 +118,7 @@ export class ApiService {
     request: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
     const token = await this._storage.read('auth_token');
+    (request as RepeatableConfig)._sentToken = token;
     if (token !== undefined) request.headers.set('Authorization', `Bearer ${token}`);
     else request.headers.delete('Authorization');
     return request;
@@ -127,31 +132,41 @@ export class ApiService {
       !request ||
       // The repeat of a renewed request is not renewed again: one renewal, one repeat.
       request._isRepeat ||
-      (request.url ?? '').includes('/auth/') ||
-      this._isRefreshing
+      (request.url ?? '').includes('/auth/')
     ) {
       throw failure;
     }
 
-    if (await this._tryRefreshToken()) {
-      const token = await this._storage.read('auth_token');
-      request.headers.set('Authorization', `Bearer ${token ?? ''}`);
-      request._isRepeat = true;
-      try {
-        return await this._client.request(request);
-      } catch {
-        throw failure;
-      }
-    }
+    // Tokens that changed since the request left belong to another request's renewal: repeat
+    // with the new ones, or, when that renewal ended the session, give up without renewing.
+    const stored = await this._storage.read('auth_token');
+    const renewed =
+      stored === request._sentToken
+        ? await (renewal ??= this._tryRefreshToken().finally(() => {
+            renewal = undefined;
+          }))
+        : stored !== undefined;
+    if (!renewed) throw failure;
 
+    request._isRepeat = true;
+    try {
+      // The request hook sets the token that is stored now.
+      return await this._client.request(request);
+    } catch {
+      throw failure;
+    }
+  }
+
+  /** Renews the tokens; when that is impossible, erases the stored session. */
+  private async _tryRefreshToken(): Promise<boolean> {
+    if (await this._renewTokens()) return true;
     await this._storage.delete('auth_token');
     await this._storage.delete('user_data');
     await this._storage.delete('refresh_token');
-    throw failure;
+    return false;
   }
 
-  private async _tryRefreshToken(): Promise<boolean> {
-    this._isRefreshing = true;
+  private async _renewTokens(): Promise<boolean> {
     try {
       const refreshToken = await this._storage.read('refresh_token');
       if (refreshToken === undefined) return false;
@@ -170,8 +185,6 @@ export class ApiService {
       return true;
     } catch {
       return false;
-    } finally {
-      this._isRefreshing = false;
     }
   }
 
@@ -213,65 +226,4 @@ function plainHeaders(response: AxiosResponse): Record<string, string> {
     headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return headers;
-}
-
-// The few Node shapes used below, declared here: the app's type set is the browser's.
-interface NodeSocket {
-  once(event: string, listener: () => void): unknown;
-  on(event: string, listener: () => void): unknown;
-  destroy(error?: Error): unknown;
-}
-type CreateConnection = (this: unknown, ...args: unknown[]) => NodeSocket;
-interface NodeAgentClass {
-  new (): object;
-  prototype: { createConnection: CreateConnection };
-}
-interface NodeProcess {
-  getBuiltinModule?: (id: string) => unknown;
-}
-
-/**
- * Agents for axios' Node adapter whose sockets fail with a connect time-out until connected and
- * with a receive time-out after that much silence. Absent in the browser, where axios uses XHR;
- * the modules are fetched at run time so that nothing of Node reaches the browser bundle.
- */
-function nodeAgents(
-  connectTimeoutMs: number,
-  receiveTimeoutMs: number,
-): { httpAgent: object; httpsAgent: object } | undefined {
-  if (typeof XMLHttpRequest !== 'undefined') return undefined;
-  const getBuiltin = (globalThis as { process?: NodeProcess }).process?.getBuiltinModule;
-  if (!getBuiltin) return undefined;
-  const http = getBuiltin('node:http') as { Agent: NodeAgentClass };
-  const https = getBuiltin('node:https') as { Agent: NodeAgentClass };
-
-  const guard = (socket: NodeSocket, connectedEvent: 'connect' | 'secureConnect') => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (code: SocketTimeoutError['code'], milliseconds: number) => {
-      clearTimeout(timer);
-      timer = setTimeout(
-        () => socket.destroy(new SocketTimeoutError(code, milliseconds)),
-        milliseconds,
-      );
-    };
-    arm(connectTimeoutCode, connectTimeoutMs);
-    socket.once(connectedEvent, () => {
-      arm(receiveTimeoutCode, receiveTimeoutMs);
-      socket.on('data', () => arm(receiveTimeoutCode, receiveTimeoutMs));
-    });
-    socket.once('close', () => clearTimeout(timer));
-    return socket;
-  };
-
-  const guarded = (Base: NodeAgentClass, connectedEvent: 'connect' | 'secureConnect') => {
-    const createConnection = Base.prototype.createConnection;
-    return class extends Base {
-      createConnection(...args: unknown[]): NodeSocket {
-        return guard(createConnection.apply(this, args), connectedEvent);
-      }
-    };
-  };
-  const HttpAgent = guarded(http.Agent, 'connect');
-  const HttpsAgent = guarded(https.Agent, 'secureConnect');
-  return { httpAgent: new HttpAgent(), httpsAgent: new HttpsAgent() };
 }

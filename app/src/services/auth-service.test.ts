@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { User } from '../models/user';
-import {
-  closedLoopbackPort,
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-  type Route,
-} from '../test/loopback-server';
-import { MemorySecureStore } from '../test/memory-secure-store';
+import { closedLoopbackPort, type Reply, type Route } from '../test/loopback-server';
+import { serviceOnLoopback } from '../test/service-on-loopback';
 import { ApiService, ServiceError } from './api-service';
 import { AuthService, LoginException } from './auth-service';
-import { StorageService } from './storage-service';
 import { UserService } from './user-service';
 
 const userJson = {
@@ -24,23 +17,8 @@ const userJson = {
 };
 const loginAnswer = { access_token: 'a1', refresh_token: 'r1', user: userJson };
 
-let store: MemorySecureStore;
-let server: LoopbackServer | undefined;
-
-beforeEach(() => {
-  store = new MemorySecureStore();
-  StorageService.useStoreForTesting(store);
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
-
-async function serve(route: Route): Promise<AuthService> {
-  server = await startLoopbackServer(route);
-  return new AuthService(new ApiService({ baseUrl: server.baseUrl }));
-}
+const loopback = serviceOnLoopback((api) => new AuthService(api), { stored: {} });
+const serve = loopback.serve;
 
 const answer =
   (json: unknown, status = 200): Route =>
@@ -51,28 +29,28 @@ describe('login', () => {
     const auth = await serve(answer(loginAnswer));
     const user = await auth.login('alice@example.com', 'secret');
 
-    expect(server!.requests[0]).toMatchObject({
+    expect(loopback.requests[0]).toMatchObject({
       method: 'POST',
       path: '/auth/login',
       body: { username: 'alice@example.com', password: 'secret' },
     });
     expect(user).toBeInstanceOf(User);
     expect(user).toMatchObject({ id: '7', balance: 12.5, hasPin: false, language: 'en' });
-    expect(store.log).toEqual(['set auth_token', 'set refresh_token', 'set user_data']);
-    expect(store.values.get('auth_token')).toBe('a1');
-    expect(store.values.get('refresh_token')).toBe('r1');
-    expect(JSON.parse(store.values.get('user_data')!)).toEqual(userJson);
+    expect(loopback.store.log).toEqual(['set auth_token', 'set refresh_token', 'set user_data']);
+    expect(loopback.store.values.get('auth_token')).toBe('a1');
+    expect(loopback.store.values.get('refresh_token')).toBe('r1');
+    expect(JSON.parse(loopback.store.values.get('user_data')!)).toEqual(userJson);
   });
 
   it.each([
     ['without', { access_token: 'a2', user: userJson }],
     ['with a null', { access_token: 'a2', refresh_token: null, user: userJson }],
   ])('keeps the stored refresh token for an answer %s refresh token', async (_name, json) => {
-    store.values.set('refresh_token', 'old-r');
+    loopback.store.values.set('refresh_token', 'old-r');
     const auth = await serve(answer(json));
     await auth.login('alice', 'pw');
-    expect(store.values.get('refresh_token')).toBe('old-r');
-    expect(store.values.get('auth_token')).toBe('a2');
+    expect(loopback.store.values.get('refresh_token')).toBe('old-r');
+    expect(loopback.store.values.get('auth_token')).toBe('a2');
   });
 
   it('passes a refused login on with the backend message and stores nothing', async () => {
@@ -80,7 +58,7 @@ describe('login', () => {
     const failure = await auth.login('alice', 'wrong').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServiceError);
     expect((failure as Error).message).toBe('Invalid credentials');
-    expect(store.log).toEqual([]);
+    expect(loopback.store.log).toEqual([]);
   });
 
   it.each<[string, unknown, string | undefined]>([
@@ -103,20 +81,20 @@ describe('login', () => {
     expect(String(refused)).toBe('Please verify your email first');
     expect(refused.code).toBe('EMAIL_NOT_VERIFIED');
     expect(refused.email).toBe(email);
-    expect(store.log).toEqual([]);
+    expect(loopback.store.log).toEqual([]);
   });
 
   it('fails before storing anything when the answer lacks a string access token', async () => {
     const auth = await serve(answer({ access_token: 12, refresh_token: 'r', user: userJson }));
     await expect(auth.login('a', 'b')).rejects.toThrow(TypeError);
-    expect(store.log).toEqual([]);
+    expect(loopback.store.log).toEqual([]);
   });
 
   it('fails after storing the session when "user" is not an object', async () => {
     const auth = await serve(answer({ access_token: 'a', refresh_token: 'r', user: 'alice' }));
     await expect(auth.login('a', 'b')).rejects.toThrow(TypeError);
-    expect(store.log).toEqual(['set auth_token', 'set refresh_token', 'set user_data']);
-    expect(store.values.get('user_data')).toBe('"alice"');
+    expect(loopback.store.log).toEqual(['set auth_token', 'set refresh_token', 'set user_data']);
+    expect(loopback.store.values.get('user_data')).toBe('"alice"');
   });
 });
 
@@ -167,9 +145,9 @@ describe('account requests', () => {
   ])('%s posts its fields and yields the answer', async (_name, call, path, body) => {
     const auth = await serve(answer({ message: 'ok' }));
     expect(await call(auth)).toEqual({ message: 'ok' });
-    expect(server!.requests).toHaveLength(1);
-    expect(server!.requests[0]).toMatchObject({ method: 'POST', path, body });
-    expect(store.log).toEqual([]);
+    expect(loopback.requests).toHaveLength(1);
+    expect(loopback.requests[0]).toMatchObject({ method: 'POST', path, body });
+    expect(loopback.store.log).toEqual([]);
   });
 
   it('fails with a type error on an answer that is not an object', async () => {
@@ -180,8 +158,11 @@ describe('account requests', () => {
   it('stores the tokens of a verification answer, but no user', async () => {
     const auth = await serve(answer({ access_token: 'va', refresh_token: 'vr', user: userJson }));
     await auth.verifyEmail('bob@example.com', '111111');
-    expect(store.log).toEqual(['set auth_token', 'set refresh_token']);
-    expect(Object.fromEntries(store.values)).toEqual({ auth_token: 'va', refresh_token: 'vr' });
+    expect(loopback.store.log).toEqual(['set auth_token', 'set refresh_token']);
+    expect(Object.fromEntries(loopback.store.values)).toEqual({
+      auth_token: 'va',
+      refresh_token: 'vr',
+    });
   });
 });
 
@@ -189,20 +170,20 @@ describe('refreshTokens', () => {
   it('answers false without a request when no refresh token is stored', async () => {
     const auth = await serve(answer(loginAnswer));
     expect(await auth.refreshTokens()).toBe(false);
-    expect(server!.requests).toHaveLength(0);
+    expect(loopback.requests).toHaveLength(0);
   });
 
   it('stores the renewed tokens and user', async () => {
-    store.values.set('refresh_token', 'r0');
+    loopback.store.values.set('refresh_token', 'r0');
     const auth = await serve(
       answer({ access_token: 'a9', refresh_token: 'r9', user: { id: '9' } }),
     );
     expect(await auth.refreshTokens()).toBe(true);
-    expect(server!.requests[0]).toMatchObject({
+    expect(loopback.requests[0]).toMatchObject({
       path: '/auth/refresh',
       body: { refresh_token: 'r0' },
     });
-    expect(Object.fromEntries(store.values)).toEqual({
+    expect(Object.fromEntries(loopback.store.values)).toEqual({
       auth_token: 'a9',
       refresh_token: 'r9',
       user_data: '{"id":"9"}',
@@ -210,11 +191,11 @@ describe('refreshTokens', () => {
   });
 
   it('keeps the refresh token and user when the answer has neither', async () => {
-    store.values.set('refresh_token', 'r0');
-    store.values.set('user_data', '{"id":"1"}');
+    loopback.store.values.set('refresh_token', 'r0');
+    loopback.store.values.set('user_data', '{"id":"1"}');
     const auth = await serve(answer({ access_token: 'a9', refresh_token: null, user: null }));
     expect(await auth.refreshTokens()).toBe(true);
-    expect(Object.fromEntries(store.values)).toEqual({
+    expect(Object.fromEntries(loopback.store.values)).toEqual({
       refresh_token: 'r0',
       user_data: '{"id":"1"}',
       auth_token: 'a9',
@@ -226,15 +207,15 @@ describe('refreshTokens', () => {
     ['a server error', { status: 500 }],
     ['an answer without access token', { status: 200, json: { refresh_token: 'r' } }],
   ])('hides %s behind false and deletes nothing', async (_name, reply) => {
-    store.values.set('auth_token', 'a0');
-    store.values.set('refresh_token', 'r0');
+    loopback.store.values.set('auth_token', 'a0');
+    loopback.store.values.set('refresh_token', 'r0');
     const auth = await serve(() => reply);
     expect(await auth.refreshTokens()).toBe(false);
-    expect(store.log).toEqual([]);
+    expect(loopback.store.log).toEqual([]);
   });
 
   it('hides a network failure behind false', async () => {
-    store.values.set('refresh_token', 'r0');
+    loopback.store.values.set('refresh_token', 'r0');
     const port = await closedLoopbackPort();
     const auth = new AuthService(new ApiService({ baseUrl: `http://127.0.0.1:${port}/api` }));
     expect(await auth.refreshTokens()).toBe(false);
@@ -245,9 +226,12 @@ describe('profile and PIN', () => {
   it('refreshUser stores the profile body and yields its user', async () => {
     const auth = await serve(answer({ ...userJson, hasWallet: true }));
     const user = await auth.refreshUser();
-    expect(server!.requests[0]).toMatchObject({ method: 'GET', path: '/users/profile' });
+    expect(loopback.requests[0]).toMatchObject({ method: 'GET', path: '/users/profile' });
     expect(user).toMatchObject({ id: '7', hasWallet: true });
-    expect(JSON.parse(store.values.get('user_data')!)).toEqual({ ...userJson, hasWallet: true });
+    expect(JSON.parse(loopback.store.values.get('user_data')!)).toEqual({
+      ...userJson,
+      hasWallet: true,
+    });
   });
 
   it.each<[unknown, boolean]>([
@@ -258,7 +242,10 @@ describe('profile and PIN', () => {
   ])('verifyPin with the answer %j yields %s', async (json, expected) => {
     const auth = await serve(answer(json));
     expect(await auth.verifyPin('1234')).toBe(expected);
-    expect(server!.requests[0]).toMatchObject({ path: '/users/pin/verify', body: { pin: '1234' } });
+    expect(loopback.requests[0]).toMatchObject({
+      path: '/users/pin/verify',
+      body: { pin: '1234' },
+    });
   });
 
   it('verifyPin raises the service error of a failed request', async () => {
@@ -267,9 +254,11 @@ describe('profile and PIN', () => {
   });
 
   it('UserService.updateLanguage puts the code', async () => {
-    server = await startLoopbackServer(answer({ message: 'Language updated' }));
-    await new UserService(new ApiService({ baseUrl: server.baseUrl })).updateLanguage('ar');
-    expect(server.requests[0]).toMatchObject({
+    await serve(answer({ message: 'Language updated' }));
+    await new UserService(new ApiService({ baseUrl: loopback.server.baseUrl })).updateLanguage(
+      'ar',
+    );
+    expect(loopback.requests[0]).toMatchObject({
       method: 'PUT',
       path: '/users/language',
       body: { language: 'ar' },
@@ -281,29 +270,28 @@ describe('the session on the device', () => {
   it('reads the cached user, and raises on a damaged record', async () => {
     const auth = new AuthService();
     expect(await auth.getCurrentUser()).toBeUndefined();
-    store.values.set('user_data', JSON.stringify(userJson));
+    loopback.store.values.set('user_data', JSON.stringify(userJson));
     expect(await auth.getCurrentUser()).toMatchObject({ id: '7', username: 'alice' });
-    store.values.set('user_data', '{"id": 7');
+    loopback.store.values.set('user_data', '{"id": 7');
     await expect(auth.getCurrentUser()).rejects.toThrow(SyntaxError);
-    store.values.set('user_data', '[1, 2]');
+    loopback.store.values.set('user_data', '[1, 2]');
     await expect(auth.getCurrentUser()).rejects.toThrow(TypeError);
   });
 
   it('logs out on the device only, in order, keeping the language', async () => {
-    store = new MemorySecureStore({
-      auth_token: 'a',
-      refresh_token: 'r',
-      user_data: '{}',
-    });
-    StorageService.useStoreForTesting(store);
+    loopback.useStore({ auth_token: 'a', refresh_token: 'r', user_data: '{}' });
     const auth = new AuthService();
     await auth.saveLanguage('ar');
     expect(await auth.isLoggedIn()).toBe(true);
-    store.takeLog();
+    loopback.store.takeLog();
 
     await auth.logout();
 
-    expect(store.log).toEqual(['remove auth_token', 'remove refresh_token', 'remove user_data']);
+    expect(loopback.store.log).toEqual([
+      'remove auth_token',
+      'remove refresh_token',
+      'remove user_data',
+    ]);
     expect(await auth.isLoggedIn()).toBe(false);
     expect(await auth.getCurrentUser()).toBeUndefined();
     expect(await auth.getSavedLanguage()).toBe('ar');
@@ -313,7 +301,7 @@ describe('the session on the device', () => {
     const auth = new AuthService();
     expect(await auth.isLoggedIn()).toBe(false);
     expect(await auth.getSavedLanguage()).toBeUndefined();
-    store.values.set('auth_token', 'expired-long-ago');
+    loopback.store.values.set('auth_token', 'expired-long-ago');
     expect(await auth.isLoggedIn()).toBe(true);
   });
 });

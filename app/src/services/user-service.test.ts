@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Investment } from '../models/investment';
-import { Transaction } from '../models/transaction';
 import { serviceOnLoopback } from '../test/service-on-loopback';
 import { ServiceError } from './api-service';
 import { UserService } from './user-service';
@@ -29,23 +27,5 @@ describe('getDashboard', () => {
     const failure = await users.getDashboard().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ServiceError);
     expect((failure as Error).message).toBe('Unauthorized');
-  });
-});
-
-describe('parseInvestments and parseTransactions', () => {
-  const users = new UserService();
-
-  it('read each object in list order', () => {
-    const investments = users.parseInvestments([{ packageName: 'B' }, { packageName: 'A' }]);
-    expect(investments.every((entry) => entry instanceof Investment)).toBe(true);
-    expect(investments.map((entry) => entry.packageName)).toEqual(['B', 'A']);
-    const entries = users.parseTransactions([{ id: 't2' }, { id: 't1' }]);
-    expect(entries.every((entry) => entry instanceof Transaction)).toBe(true);
-    expect(entries.map((entry) => entry.id)).toEqual(['t2', 't1']);
-  });
-
-  it('refuse an element that is not an object', () => {
-    expect(() => users.parseInvestments([{}, 'x'])).toThrow(TypeError);
-    expect(() => users.parseTransactions([null])).toThrow(TypeError);
   });
 });

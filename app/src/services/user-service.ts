@@ -1,6 +1,4 @@
-import { Investment } from '../models/investment';
 import { asJsonObject, type JsonObject } from '../models/json';
-import { Transaction } from '../models/transaction';
 import { ApiService } from './api-service';
 
 /** The user endpoints outside authentication. */
@@ -19,15 +17,5 @@ export class UserService {
   async getDashboard(): Promise<JsonObject> {
     const response = await this._api.get('/users/dashboard');
     return asJsonObject(response.data, 'the dashboard');
-  }
-
-  /** Each element must be a JSON object. */
-  parseInvestments(list: readonly unknown[]): Investment[] {
-    return list.map((entry) => Investment.fromJson(asJsonObject(entry, 'an investment')));
-  }
-
-  /** Each element must be a JSON object. */
-  parseTransactions(list: readonly unknown[]): Transaction[] {
-    return list.map((entry) => Transaction.fromJson(asJsonObject(entry, 'a transaction')));
   }
 }
