@@ -104,7 +104,7 @@ test('a password is reset with the mailed code and the user logs in with it', as
   await logIn(page, { ...account, password });
 });
 
-test('the reset screen checks its fields, then leaves short passwords to the backend', async ({
+test('the reset screen checks its fields, a new password as long as at sign-up', async ({
   page,
   request,
 }) => {
@@ -118,9 +118,14 @@ test('the reset screen checks its fields, then leaves short passwords to the bac
       '',
       { 'reset-code': 'Error', 'reset-new-password': 'Error', 'reset-confirm-password': 'Error' },
     ],
-    ['123', 'abcdef', 'abcdef', { 'reset-code': 'Invalid verification code' }],
-    [code, 'abcde', 'abcde', { 'reset-new-password': 'Password must be at least 6 characters' }],
-    [code, 'abcdef', 'abcdeg', { 'reset-confirm-password': 'Passwords do not match' }],
+    ['123', 'abcdefgh', 'abcdefgh', { 'reset-code': 'Invalid verification code' }],
+    [
+      code,
+      'abcdefg',
+      'abcdefg',
+      { 'reset-new-password': 'Password must be at least 8 characters' },
+    ],
+    [code, 'abcdefgh', 'abcdefgi', { 'reset-confirm-password': 'Passwords do not match' }],
   ];
   for (const [codeText, password, confirmation, errors] of cases) {
     await fillReset(reset, codeText, password, confirmation);
@@ -132,14 +137,19 @@ test('the reset screen checks its fields, then leaves short passwords to the bac
     }
   }
   expect(sent).toHaveLength(0);
+});
 
-  for (const password of ['abc123', 'abc1234']) {
-    await fillReset(reset, code, password);
-    const request = waitForApiRequest(page, '/auth/reset-password');
-    await button(reset, 'Reset Password').click();
-    await expectSnackBar(page, await errorMessage(await request), red);
-    await expect(field(reset, 'New Password')).toHaveValue(password);
-  }
+test('Resend Code within a minute of the last code says how long to wait', async ({
+  page,
+  request,
+}) => {
+  await reachReset(page, request);
+  const reset = resetScreen(page);
+  const answer = waitForApiRequest(page, '/auth/forgot-password');
+  await reset.getByTestId('reset-resend').getByRole('button').click();
+  const message = await errorMessage(await answer);
+  expect(message).toMatch(/^Please wait \d+ seconds before requesting a new code$/);
+  await expectSnackBar(page, message, red);
 });
 
 test('while a reset request runs both buttons are disabled', async ({ page, request }) => {

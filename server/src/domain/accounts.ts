@@ -119,6 +119,7 @@ export class Accounts {
           ],
         );
         if (!user) throw new Error('user not stored');
+        await this.codes.claimRequest(tx, email, 'verify');
         return this.codes.issue(tx, user.id, 'verify');
       });
     } catch (error) {
@@ -131,9 +132,8 @@ export class Accounts {
       }
       throw error;
     }
-    if (
-      !(await this.deliver(verificationMail(email, issued.code, codeLifetimeMinutes), issued.id))
-    ) {
+    const mail = verificationMail(email, issued.code, codeLifetimeMinutes);
+    if (!(await this.deliver(mail, issued.id, 'verify'))) {
       return {
         message:
           'Registration successful, but the verification email could not be sent. Please request a new code.',
@@ -162,19 +162,17 @@ export class Accounts {
     return { message: 'Email verified successfully' };
   }
 
-  /** Unknown and already verified addresses get the same answer, and no mail. */
+  /** Unknown and already verified addresses get the same answers, and no mail. */
   async resendCode(emailInput: string): Promise<{ message: string }> {
     const email = normaliseEmail(emailInput);
-    await this.sendCode(email, 'verify', true, (user) => user.email_verified_at === null);
+    await this.sendCode(email, 'verify', (user) => user.email_verified_at === null);
     return { message: 'Verification code sent' };
   }
 
-  /** The same answer whether or not the address belongs to an account. */
+  /** The same answers whether or not the address belongs to an account. */
   async forgotPassword(emailInput: string): Promise<{ message: string }> {
     const email = normaliseEmail(emailInput);
-    // A wait refusal would tell which addresses have accounts: a code asked for too soon is
-    // silently not sent, and the previous one stays valid.
-    await this.sendCode(email, 'reset', false, () => true);
+    await this.sendCode(email, 'reset', () => true);
     return { message: 'If an account exists for this email, a reset code has been sent.' };
   }
 
@@ -247,44 +245,42 @@ export class Accounts {
   }
 
   /**
-   * Issues and mails a code when the address has an account that `wanted` accepts. Too soon after
-   * the previous code it refuses with the wait (`refuseEarly`) or does nothing.
+   * Issues and mails a code when the address has an account that `wanted` accepts. Within a
+   * minute of the last request for the address, account or not, it refuses with the wait.
    */
   private async sendCode(
     email: string,
     purpose: CodePurpose,
-    refuseEarly: boolean,
     wanted: (user: UserRow) => boolean,
   ): Promise<void> {
+    const wait = await this.codes.claimRequest(this.db, email, purpose);
+    if (wait > 0) {
+      throw new Refusal(429, `Please wait ${wait} seconds before requesting a new code`);
+    }
     const result = await this.db.transaction(async (tx) => {
       const user = await findUserByEmail(tx, email, true);
       if (!user || !wanted(user)) return null;
-      const wait = await this.codes.waitSeconds(tx, user.id, purpose);
-      if (wait > 0) return { wait };
-      return { wait: 0, user, issued: await this.codes.issue(tx, user.id, purpose) };
+      return { user, issued: await this.codes.issue(tx, user.id, purpose) };
     });
     if (!result) return;
-    if (!result.issued) {
-      if (refuseEarly) {
-        throw new Refusal(429, `Please wait ${result.wait} seconds before requesting a new code`);
-      }
-      return;
-    }
     const mail =
       purpose === 'verify'
         ? verificationMail(result.user.email, result.issued.code, codeLifetimeMinutes)
         : passwordResetMail(result.user.email, result.issued.code, codeLifetimeMinutes);
-    if (!(await this.deliver(mail, result.issued.id))) throw new Refusal(503, mailFailed);
+    if (!(await this.deliver(mail, result.issued.id, purpose))) {
+      throw new Refusal(503, mailFailed);
+    }
   }
 
   /** Sends a code's mail; when that fails the code is dropped so a new one can be asked for. */
-  private async deliver(mail: Mail, codeId: string): Promise<boolean> {
+  private async deliver(mail: Mail, codeId: string, purpose: CodePurpose): Promise<boolean> {
     try {
       await this.mailer.send(mail);
       return true;
     } catch (error) {
       console.error(`Mail to ${mail.to} failed:`, error instanceof Error ? error.message : error);
       await this.codes.discard(this.db, codeId);
+      await this.codes.releaseRequest(this.db, normaliseEmail(mail.to), purpose);
       return false;
     }
   }

@@ -43,13 +43,40 @@ export class EmailCodes {
     return row;
   }
 
-  /** Seconds until a new code may be sent; 0 when one may be sent now. */
-  async waitSeconds(db: Db, userId: string, purpose: CodePurpose): Promise<number> {
-    const row = await this.newest(db, userId, purpose, false);
-    if (!row) return 0;
+  private addressHash(email: string, purpose: CodePurpose): string {
+    return createHmac('sha256', this.key).update(`${purpose}:address:${email}`).digest('hex');
+  }
+
+  /**
+   * Records that a code of `purpose` is asked for `email` now, account or not, and answers 0; or,
+   * within a minute of the last time, records nothing and answers the seconds left to wait.
+   */
+  async claimRequest(db: Db, email: string, purpose: CodePurpose): Promise<number> {
+    const now = this.clock.now();
+    const hash = this.addressHash(email, purpose);
+    const claimed = await db.query(
+      `INSERT INTO code_requests (purpose, address_hash, requested_at) VALUES ($1, $2, $3)
+       ON CONFLICT (purpose, address_hash) DO UPDATE SET requested_at = EXCLUDED.requested_at
+       WHERE code_requests.requested_at <= $3::timestamptz - make_interval(secs => $4)
+       RETURNING 1`,
+      [purpose, hash, now, resendWaitSeconds],
+    );
+    if (claimed.length === 1) return 0;
+    const [row] = await db.query<{ requested_at: Date }>(
+      'SELECT requested_at FROM code_requests WHERE purpose = $1 AND address_hash = $2',
+      [purpose, hash],
+    );
     const remainingMs =
-      row.created_at.getTime() + resendWaitSeconds * 1000 - this.clock.now().getTime();
-    return remainingMs > 0 ? Math.ceil(remainingMs / 1000) : 0;
+      (row?.requested_at.getTime() ?? 0) + resendWaitSeconds * 1000 - now.getTime();
+    return Math.max(1, Math.ceil(remainingMs / 1000));
+  }
+
+  /** Forgets the last request, so that a code whose mail failed can be asked for again at once. */
+  async releaseRequest(db: Db, email: string, purpose: CodePurpose): Promise<void> {
+    await db.query('DELETE FROM code_requests WHERE purpose = $1 AND address_hash = $2', [
+      purpose,
+      this.addressHash(email, purpose),
+    ]);
   }
 
   /** Makes a new code (replacing any earlier one of the purpose) and answers it in the clear. */

@@ -60,7 +60,11 @@ describe('attempt limits', () => {
     ];
     for (const [url, payload] of endpoints) {
       const statuses = [];
-      for (let i = 0; i < 4; i += 1) statuses.push((await post(url, payload)).statusCode);
+      for (let i = 0; i < 4; i += 1) {
+        statuses.push((await post(url, payload)).statusCode);
+        // Past the minute between two codes of one address, well inside the window.
+        t.clock.advance(61_000);
+      }
       expect({ url, last: statuses[3], earlier: statuses.slice(0, 3).includes(429) }).toEqual({
         url,
         last: 429,

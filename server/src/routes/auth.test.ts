@@ -204,6 +204,8 @@ describe('e-mail codes', () => {
     expect(t.mailer.list(body.email)).toHaveLength(2);
 
     const verified = await t.signedIn();
+    // Past the wait that the verified account's own sign-up started.
+    t.clock.advance(61_000);
     const before = t.mailer.list().length;
     for (const email of [verified.email, 'nobody@example.com']) {
       const response = await t.post('/api/auth/resend-code', { email });
@@ -251,6 +253,26 @@ describe('password recovery', () => {
     expect(unknown.json()).toEqual(known.json());
     expect(t.mailer.list('ghost@example.com')).toEqual([]);
     expect(t.mailer.list(user.email)[0]?.subject).toBe('Your Veltara password reset code');
+
+    // Asked again too soon, a known and an unknown address hear the same wait.
+    t.clock.advance(15_000);
+    const early = await Promise.all(
+      [user.email, 'ghost@example.com'].map((email) =>
+        t.post('/api/auth/forgot-password', { email }),
+      ),
+    );
+    for (const response of early) {
+      expect({ status: response.statusCode, body: response.json() }).toEqual({
+        status: 429,
+        body: { message: 'Please wait 45 seconds before requesting a new code' },
+      });
+    }
+    const resetMails = () =>
+      t.mailer.list(user.email).filter((mail) => mail.subject.includes('reset'));
+    expect(resetMails()).toHaveLength(1);
+    t.clock.advance(45_000);
+    expect((await t.post('/api/auth/forgot-password', { email: user.email })).statusCode).toBe(200);
+    expect(resetMails()).toHaveLength(2);
   });
 
   it('refuses a short password without using the code, then resets and ends every session', async () => {

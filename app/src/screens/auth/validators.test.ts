@@ -107,17 +107,16 @@ describe('password recovery', () => {
 
   it.each<[string, Validation]>([
     ['', 'error'],
-    ['12345', 'passwordTooShort'],
-    ['123456', undefined],
-    ['1234567', undefined],
+    ['1234567', 'passwordMinLength'],
+    ['12345678', undefined],
   ])('new password %j gives %s', (text, expected) => {
     expect(validateNewPassword(text)).toBe(expected);
   });
 
   it.each<[string, string, Validation]>([
     ['', '123456', 'error'],
-    ['123457', '123456', 'passwordsDoNotMatch'],
-    ['123456', '123456', undefined],
+    ['12345679', '12345678', 'passwordsDoNotMatch'],
+    ['12345678', '12345678', undefined],
   ])('confirmation %j of %j gives %s', (confirmation, password, expected) => {
     expect(validateNewPasswordConfirmation(confirmation, password)).toBe(expected);
   });

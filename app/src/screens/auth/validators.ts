@@ -12,8 +12,7 @@ export type ValidationKey =
   | 'pleaseConfirmPassword'
   | 'passwordsDoNotMatch'
   | 'referralCodeRequired'
-  | 'invalidCode'
-  | 'passwordTooShort';
+  | 'invalidCode';
 
 export type Validation = ValidationKey | undefined;
 
@@ -21,6 +20,7 @@ export type Validation = ValidationKey | undefined;
 export const registrationEmailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 export const verificationCodeLength = 6;
+export const minPasswordLength = 8;
 
 export function validateRequired(text: string): Validation {
   return text.length === 0 ? 'error' : undefined;
@@ -40,7 +40,7 @@ export function validateRegistrationEmail(text: string): Validation {
 
 export function validateRegistrationPassword(text: string): Validation {
   if (text.length === 0) return 'pleaseEnterPassword';
-  if (text.length < 8) return 'passwordMinLength';
+  if (text.length < minPasswordLength) return 'passwordMinLength';
   return undefined;
 }
 
@@ -69,9 +69,10 @@ export function validateResetCode(text: string): Validation {
   return undefined;
 }
 
+/** As long as at sign-up: the backend refuses anything shorter, and only after the code is typed. */
 export function validateNewPassword(text: string): Validation {
   if (text.length === 0) return 'error';
-  if (text.length < 6) return 'passwordTooShort';
+  if (text.length < minPasswordLength) return 'passwordMinLength';
   return undefined;
 }
 
