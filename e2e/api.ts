@@ -104,3 +104,65 @@ export async function advanceBackendClock(
 export function wrongCode(code: string): string {
   return code.replace(/^\d/, (digit) => String((Number(digit) + 1) % 10));
 }
+
+async function ok<T>(answer: {
+  ok(): boolean;
+  status(): number;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}): Promise<T> {
+  if (!answer.ok()) throw new Error(`HTTP ${answer.status()}: ${await answer.text()}`);
+  return (await answer.json()) as T;
+}
+
+/**
+ * Gives the account `investmentCount` active investments in the cheapest package, paid from a
+ * deposit on the simulated chain, and returns the balance the dashboard must then show.
+ */
+export async function fundAccount(
+  api: APIRequestContext,
+  account: Account,
+  investmentCount: number,
+): Promise<string> {
+  const { access_token: token } = await ok<{ access_token: string }>(
+    await api.post('/api/auth/login', {
+      data: { username: account.email, password: account.password },
+    }),
+  );
+  const headers = { authorization: `Bearer ${token}` };
+  const packages = await ok<{ id: string; minAmount: string }[]>(
+    await api.get('/api/packages', { headers }),
+  );
+  const cheapest = [...packages].sort((a, b) => Number(a.minAmount) - Number(b.minAmount))[0];
+  if (!cheapest) throw new Error('The backend offers no package');
+  const amount = Number(cheapest.minAmount);
+
+  const network = 'BEP20';
+  const { address } = await ok<{ address: string }>(
+    await api.get('/api/deposits/address', { headers, params: { network } }),
+  );
+  await ok(
+    await api.post('/api/dev/chain/pay', {
+      data: { network, address, amount: String(amount * investmentCount + 100), token: 'USDT' },
+    }),
+  );
+  const scan = await ok<{ credited: number }>(await api.post('/api/dev/chain/scan'));
+  if (scan.credited !== 1) throw new Error(`The deposit was not credited: ${JSON.stringify(scan)}`);
+  for (let i = 0; i < investmentCount; i += 1) {
+    await ok(
+      await api.post('/api/packages/invest', { headers, data: { packageId: cheapest.id, amount } }),
+    );
+  }
+  const dashboard = await ok<{
+    balance: string;
+    activeInvestments: unknown[];
+    recentTransactions: unknown[];
+  }>(await api.get('/api/users/dashboard', { headers }));
+  if (dashboard.activeInvestments.length !== investmentCount) {
+    throw new Error(`The dashboard holds ${dashboard.activeInvestments.length} investments`);
+  }
+  if (dashboard.recentTransactions.length < investmentCount) {
+    throw new Error(`The dashboard holds ${dashboard.recentTransactions.length} transactions`);
+  }
+  return dashboard.balance;
+}

@@ -2,12 +2,12 @@
 // it does not judge, so it exits 0 whatever the figures are. BENCH_RUNS: runs per figure (5); BENCH_SECTIONS:
 // startup, dashboard, api (all by default).
 import { chromium, request } from '@playwright/test';
-import { createAccount } from '../api.js';
+import { createAccount, fundAccount } from '../api.js';
 import { printedReferralCode, startBackend, type Backend } from '../backend.js';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 import { apiLoad } from './api-load.js';
 import { clientStartup } from './client-startup.js';
-import { dashboardDraw, fundAccount } from './dashboard-draw.js';
+import { dashboardDraw, investmentCount } from './dashboard-draw.js';
 import { renderSection, type Section } from './report.js';
 
 function runCount(): number {
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
     const referral = await printedReferralCode(backend);
     const account = await createAccount(api, 'bench', referral);
     const investor = await createAccount(api, 'invest', referral);
-    const balance = await fundAccount(api, investor);
+    const balance = await fundAccount(api, investor, investmentCount);
     await api.dispose();
 
     // Each section is measured and printed in turn.

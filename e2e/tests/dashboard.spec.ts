@@ -324,10 +324,17 @@ test.describe('with stubbed answers', () => {
     const hour = 3_600_000;
     const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
     const transactions = [
-      { id: 't1', type: 'DEPOSIT', amount: '100', description: 'From my wallet' },
-      { id: 't2', type: 'WITHDRAWAL', amount: 25.5 },
-      { id: 't3', type: 'INVESTMENT', amount: 50, description: 'Starter' },
-      { id: 't4', type: 'REFERRAL_BONUS', amount: '1.005' },
+      {
+        id: 't1',
+        type: 'DEPOSIT',
+        amount: '100',
+        description: 'From my wallet',
+        status: 'CONFIRMED',
+      },
+      { id: 't2', type: 'WITHDRAWAL', amount: 25.5, status: 'PENDING' },
+      { id: 't3', type: 'INVESTMENT', amount: 50, description: 'Starter', status: 'confirmed' },
+      { id: 't4', type: 'REFERRAL_BONUS', amount: '1.005', status: 'CONFIRMED' },
+      // A deposit held for review is not money in yet.
       { id: 't5', type: 'deposit', amount: 2 },
     ];
     const stub = await stubDashboard(page, {
@@ -387,20 +394,28 @@ test.describe('with stubbed answers', () => {
     await more.click();
     await expect(rows).toHaveCount(5);
     await expect(more).toHaveText('Show Less');
+    const orange = 'rgb(255, 167, 38)';
     const shown = [
-      ['Deposit', 'From my wallet', '+$100.00', green],
-      ['Withdrawal', '', '-$25.50', red],
-      ['Investment', 'Starter', '-$50.00', red],
-      ['Referral Bonus', '', '+$1.00', green],
-      ['deposit', '', '+$2.00', green],
+      ['Deposit', 'From my wallet', '+$100.00', green, ''],
+      ['Withdrawal', '', '-$25.50', red, 'Pending'],
+      ['Investment', 'Starter', '-$50.00', red, ''],
+      ['Referral Bonus', '', '+$1.00', green, ''],
+      ['deposit', '', '+$2.00', green, 'Pending'],
     ];
-    for (const [index, [type, description, amount, colour]] of shown.entries()) {
+    for (const [index, [type, description, amount, colour, status]] of shown.entries()) {
       const row = rows.nth(index);
       await expect(row.locator('.transaction-tile__type')).toHaveText(type!);
       await expect(row.locator('.transaction-tile__description')).toHaveText(description!);
       await expect(row.locator('.transaction-tile__amount')).toHaveText(amount!);
       await expect(row.locator('.transaction-tile__amount')).toHaveCSS('color', colour!);
       await expect(row.locator('.transaction-tile__icon .app-icon')).toHaveCSS('color', colour!);
+      const badge = row.getByTestId('transaction-status');
+      if (status) {
+        await expect(badge).toHaveText(status);
+        await expect(badge).toHaveCSS('color', orange);
+      } else {
+        await expect(badge).toHaveCount(0);
+      }
     }
     await more.click();
     await expect(rows).toHaveCount(3);

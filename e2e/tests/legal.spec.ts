@@ -189,7 +189,7 @@ test('both screens look as the theme says: bold dark titles, grey bodies at 1.6 
     await expect(body).toHaveCSS('line-height', '22.4px');
     const box = legal.getByTestId('legal-last-updated');
     await expect(box).toHaveCSS('background-color', 'rgb(245, 245, 245)');
-    await expect(box.locator('ion-icon')).toHaveCSS('color', 'rgb(0, 200, 83)');
+    await expect(box.locator('.app-icon')).toHaveCSS('color', 'rgb(0, 200, 83)');
     await expect(box.locator('span')).toHaveCSS('font-weight', '500');
     // The column scrolls: the last section is reachable below the fold.
     const last = legal.getByTestId('legal-section').last();

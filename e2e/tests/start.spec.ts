@@ -134,3 +134,21 @@ test('a screen whose code cannot be fetched shows a retry, and the rest of the a
   await expectStackLength(page, 1);
   await expect(topPage(page).getByTestId('dashboard-balance')).toBeVisible();
 });
+
+test('with every script request failing after the login screen, Sign Up shows the retry view', async ({
+  page,
+}) => {
+  const login = await openLogin(page);
+  let offline = true;
+  await page.route(/\.js(\?|$)/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await button(login, 'Sign Up').click();
+  await expectStackLength(page, 2);
+  const pushed = topPage(page);
+  const failure = pushed.getByTestId('load-failure');
+  await expect(failure).toContainText('Network error. Please check your connection.');
+  offline = false;
+  await button(failure, 'Retry').click();
+  await expect(pushed.getByTestId('register-submit')).toBeVisible();
+});

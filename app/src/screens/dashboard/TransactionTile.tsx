@@ -1,4 +1,5 @@
 import { arrowDown, arrowUp } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import type { Transaction } from '../../models/transaction';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
@@ -6,7 +7,9 @@ import './transaction-tile.css';
 
 /**
  * One ledger entry as a row: a tinted square with the direction's arrow, the type's name over
- * the description, and the signed amount, credit green or debit red.
+ * the description, and the signed amount, credit green or debit red. An entry that has not been
+ * confirmed (a deposit held for review, a withdrawal waiting) says so under its amount, so that
+ * it never reads as money already moved.
  */
 export function TransactionTile({ transaction }: { transaction: Transaction }) {
   const tone = transaction.isCredit ? 'credit' : 'debit';
@@ -21,8 +24,19 @@ export function TransactionTile({ transaction }: { transaction: Transaction }) {
           <span dir="auto">{transaction.description ?? ''}</span>
         </span>
       </span>
-      <span className="transaction-tile__amount">
-        <Ltr>{transaction.formattedAmount}</Ltr>
+      <span className="transaction-tile__end">
+        <span className="transaction-tile__amount">
+          <Ltr>{transaction.formattedAmount}</Ltr>
+        </span>
+        {transaction.status.toUpperCase() !== 'CONFIRMED' && (
+          <span
+            className="transaction-tile__status"
+            style={{ '--status-color': transaction.statusColor } as CSSProperties}
+            data-testid="transaction-status"
+          >
+            {transaction.statusDisplay}
+          </span>
+        )}
       </span>
     </div>
   );
