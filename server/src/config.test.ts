@@ -59,6 +59,15 @@ describe('settings', () => {
       { workers: 64, devTools: false },
     ],
     [{ WORKERS: '1' }, { workers: 1, devTools: true }],
+    [{}, { pricesUrl: null, publicUrl: null }],
+    [
+      { PRICES_URL: 'https://api.example.com/v3?key=k', PUBLIC_URL: 'https://app.example.com/' },
+      { pricesUrl: 'https://api.example.com/v3?key=k', publicUrl: 'https://app.example.com' },
+    ],
+    [
+      { PRICES_URL: 'http://127.0.0.1:9000/v3', PUBLIC_URL: 'http://192.168.1.5:3000/veltara/' },
+      { pricesUrl: 'http://127.0.0.1:9000/v3', publicUrl: 'http://192.168.1.5:3000/veltara' },
+    ],
   ])('read %j', (env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
@@ -71,6 +80,11 @@ describe('settings', () => {
     [{ DEV_TOOLS: 'maybe' }, 'DEV_TOOLS'],
     [{ RATE_LIMIT_PER_ACCOUNT: '0' }, 'RATE_LIMIT_PER_ACCOUNT'],
     [{ SMTP_URL: 'http://mail' }, 'SMTP_URL'],
+    [{ PRICES_URL: 'http://prices.example.com/v3' }, 'PRICES_URL must be an https:// address'],
+    [{ PRICES_URL: 'ftp://127.0.0.1/v3' }, 'PRICES_URL'],
+    [{ PRICES_URL: 'https://user:pw@prices.example.com' }, 'PRICES_URL'],
+    [{ PUBLIC_URL: 'api.example.com' }, 'PUBLIC_URL must be an https:// or http:// address'],
+    [{ PUBLIC_URL: 'https://api.example.com/?x=1' }, 'PUBLIC_URL'],
     [{ WORKERS: '0' }, 'WORKERS must be a whole number from 1 to 64'],
     [{ WORKERS: '65', DATABASE_URL: 'postgres://u@db/x', DEV_TOOLS: '0' }, 'from 1 to 64'],
     [{ WORKERS: '2', DEV_TOOLS: '0' }, 'needs DATABASE_URL=postgres://'],

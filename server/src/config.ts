@@ -39,6 +39,10 @@ export interface Config {
   depositWatchSeconds: number;
   /** HTTP worker processes sharing the port; above 1 the primary runs the jobs and no HTTP. */
   workers: number;
+  /** A market-data provider's base address; null: the prices kept in the repository. */
+  pricesUrl: string | null;
+  /** Where clients reach this server (no trailing slash), for absolute links in answers. */
+  publicUrl: string | null;
 }
 
 /** A configuration whose signing key is known: what the HTTP app needs. */
@@ -79,6 +83,38 @@ function database(env: Env, dataDir: string): DatabaseSetting {
 }
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+function webUrl(value: string | undefined): URL | null {
+  if (value === undefined) return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+// Market figures are shown as facts: fetched over plain http only from this machine.
+function pricesUrl(env: Env): string | null {
+  const value = text(env, 'PRICES_URL');
+  if (value === undefined) return null;
+  const url = webUrl(value);
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(url?.hostname ?? '');
+  if (!url || (url.protocol === 'http:' && !loopback) || url.username || url.password) {
+    throw new ConfigError('PRICES_URL must be an https:// address (http:// only on this machine)');
+  }
+  return url.href;
+}
+
+function publicUrl(env: Env): string | null {
+  const value = text(env, 'PUBLIC_URL');
+  if (value === undefined) return null;
+  const url = webUrl(value);
+  if (!url || url.search || url.hash || url.username || url.password) {
+    throw new ConfigError('PUBLIC_URL must be an https:// or http:// address without a query');
+  }
+  return url.href.replace(/\/+$/, '');
+}
 
 /** Reads every setting; pure, so it can be tested with any environment. */
 export function loadConfig(env: Env): Config {
@@ -151,6 +187,8 @@ export function loadConfig(env: Env): Config {
     depositPoolSize: integer(env, 'DEPOSIT_POOL_SIZE', 5, 0, 1000),
     depositWatchSeconds: integer(env, 'DEPOSIT_WATCH_SECONDS', 5, 1, 3600),
     workers,
+    pricesUrl: pricesUrl(env),
+    publicUrl: publicUrl(env),
   };
 }
 

@@ -15,12 +15,15 @@ import { createScheduler } from '../jobs/jobs.js';
 import type { Scheduler } from '../jobs/scheduler.js';
 import type { Mailer } from '../mail/mailer.js';
 import { OutboxMailer } from '../mail/outbox-mailer.js';
+import { createMarketPrices } from '../market/market-prices.js';
 import { authRoutes } from '../routes/auth.js';
 import { dashboardRoutes } from '../routes/dashboard.js';
 import { depositRoutes } from '../routes/deposits.js';
 import { devChainRoutes } from '../routes/dev-chain.js';
 import { devRoutes } from '../routes/dev.js';
 import { packageRoutes } from '../routes/packages.js';
+import { priceRoutes } from '../routes/prices.js';
+import { teamRoutes } from '../routes/team.js';
 import { userRoutes } from '../routes/users.js';
 import { AttemptLimits } from './rate-limit.js';
 import { describeValidation, strictBodyValidators } from './validation.js';
@@ -53,6 +56,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   const scheduler = deps.scheduler ?? createScheduler(db, clock);
   const deposits = deps.deposits ?? createDeposits(db, clock, resolveWalletMnemonic(config));
   registerDepositJobs(scheduler, deposits);
+  const prices = createMarketPrices(config, clock);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send({ message: error.messages });
@@ -77,6 +81,8 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
       api.register(dashboardRoutes, { prefix: '/users', db, tokens });
       api.register(packageRoutes, { prefix: '/packages', db, clock, tokens });
       api.register(depositRoutes, { prefix: '/deposits', wallets: deposits.wallets, tokens });
+      api.register(teamRoutes, { db, tokens });
+      api.register(priceRoutes, { prefix: '/prices', prices, tokens });
       if (config.devTools) {
         const outbox = mailer instanceof OutboxMailer ? mailer : undefined;
         api.register(devRoutes, { prefix: '/dev', clock, scheduler, outbox });
