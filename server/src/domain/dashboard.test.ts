@@ -61,7 +61,12 @@ describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driv
       // No balance change, so only the row itself tells.
       ['its failure', () => db.transaction((tx) => closeEntry(tx, ids.second ?? '', 'FAILED'))],
       ['its removal', () => db.query('DELETE FROM ledger_entries WHERE id = $1', [ids.second])],
-      ['a wallet address', sql("UPDATE users SET wallet_address = 'T1' WHERE id = $1", [user])],
+      [
+        'a wallet address',
+        sql("UPDATE users SET wallet_address = 'T1', wallet_network = 'TRC20' WHERE id = $1", [
+          user,
+        ]),
+      ],
       ['a PIN', sql("UPDATE users SET pin_hash = 'hash' WHERE id = $1", [user])],
       [
         'an investment',
