@@ -19,3 +19,14 @@ export function passwordResetMail(to: string, code: string, minutes: number): Ma
       'If you did not ask to reset your password, you can ignore this email.',
   };
 }
+
+export function pinCodeMail(to: string, code: string, minutes: number): Mail {
+  return {
+    to,
+    code,
+    subject: 'Your Veltara withdrawal PIN code',
+    text:
+      `Your Veltara code to set or change your withdrawal PIN is ${code}. It expires in ` +
+      `${minutes} minutes. If you did not ask for it, do not share it and change your password.`,
+  };
+}
