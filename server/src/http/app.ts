@@ -9,6 +9,7 @@ import type { Db } from '../db/db.js';
 import { Accounts } from '../domain/accounts.js';
 import { EmailCodes } from '../domain/email-codes.js';
 import { deriveKey } from '../domain/keys.js';
+import { LinkedWallets } from '../domain/linked-wallet.js';
 import { Pins } from '../domain/pins.js';
 import { Refusal } from '../domain/refusal.js';
 import { SessionTokens } from '../domain/session-tokens.js';
@@ -24,6 +25,7 @@ import { devRoutes } from '../routes/dev.js';
 import { packageRoutes } from '../routes/packages.js';
 import { pinRoutes } from '../routes/pin.js';
 import { userRoutes } from '../routes/users.js';
+import { walletRoutes } from '../routes/wallet.js';
 import { AttemptLimits } from './rate-limit.js';
 import { describeValidation, strictBodyValidators } from './validation.js';
 
@@ -53,6 +55,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   const accounts = new Accounts(db, clock, mailer, codes, tokens);
   const limits = new AttemptLimits(clock, config.rateLimit);
   const pins = new Pins(db, clock, mailer, codes);
+  const wallets = new LinkedWallets(db, mailer, codes, pins);
   const scheduler = deps.scheduler ?? createScheduler(db, clock);
   const deposits = deps.deposits ?? createDeposits(db, clock, resolveWalletMnemonic(config));
   registerDepositJobs(scheduler, deposits);
@@ -81,6 +84,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
       api.register(packageRoutes, { prefix: '/packages', db, clock, tokens });
       api.register(depositRoutes, { prefix: '/deposits', wallets: deposits.wallets, tokens });
       api.register(pinRoutes, { prefix: '/users/pin', pins, tokens });
+      api.register(walletRoutes, { prefix: '/wallet', wallets, tokens });
       if (config.devTools) {
         const outbox = mailer instanceof OutboxMailer ? mailer : undefined;
         api.register(devRoutes, { prefix: '/dev', clock, scheduler, outbox });

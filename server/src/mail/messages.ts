@@ -30,3 +30,19 @@ export function pinCodeMail(to: string, code: string, minutes: number): Mail {
       `${minutes} minutes. If you did not ask for it, do not share it and change your password.`,
   };
 }
+
+export function walletCodeMail(
+  change: boolean,
+  address: string,
+  network: string,
+): (to: string, code: string, minutes: number) => Mail {
+  const action = change ? 'change your withdrawal wallet to' : 'link the withdrawal wallet';
+  return (to, code, minutes) => ({
+    to,
+    code,
+    subject: `Confirm your Veltara withdrawal wallet`,
+    text:
+      `Your Veltara code to ${action} ${address} (${network}) is ${code}. It expires in ` +
+      `${minutes} minutes. If you did not ask for it, do not share it and change your password.`,
+  });
+}
