@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTestDbs, type Driver } from '../chain/test-dbs.js';
+import { OffsetClock } from '../clock.js';
 import type { Db } from '../db/db.js';
 import { DashboardReader } from './dashboard.js';
 import { closeEntry, confirmEntry, postEntry } from './ledger.js';
 import { createUser, fund } from './money-fixtures.js';
 import { Refusal } from './refusal.js';
+import { Withdrawals } from './withdrawals.js';
 
 let opened: Awaited<ReturnType<typeof openTestDbs>>;
 
@@ -68,6 +70,15 @@ describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driv
         ]),
       ],
       ['a PIN', sql("UPDATE users SET pin_hash = 'hash' WHERE id = $1", [user])],
+      [
+        'a withdrawal request',
+        () =>
+          new Withdrawals(db, new OffsetClock(), { check: async () => undefined }).request(user, {
+            amount: 10,
+            network: 'TRC20',
+            pin: '1234',
+          }),
+      ],
       [
         'an investment',
         sql(

@@ -13,6 +13,7 @@ import { LinkedWallets } from '../domain/linked-wallet.js';
 import { Pins } from '../domain/pins.js';
 import { Refusal } from '../domain/refusal.js';
 import { SessionTokens } from '../domain/session-tokens.js';
+import { Withdrawals } from '../domain/withdrawals.js';
 import { createScheduler } from '../jobs/jobs.js';
 import type { Scheduler } from '../jobs/scheduler.js';
 import type { Mailer } from '../mail/mailer.js';
@@ -26,6 +27,7 @@ import { packageRoutes } from '../routes/packages.js';
 import { pinRoutes } from '../routes/pin.js';
 import { userRoutes } from '../routes/users.js';
 import { walletRoutes } from '../routes/wallet.js';
+import { withdrawalRoutes } from '../routes/withdrawals.js';
 import { AttemptLimits } from './rate-limit.js';
 import { describeValidation, strictBodyValidators } from './validation.js';
 
@@ -56,6 +58,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   const limits = new AttemptLimits(clock, config.rateLimit);
   const pins = new Pins(db, clock, mailer, codes);
   const wallets = new LinkedWallets(db, mailer, codes, pins);
+  const withdrawals = new Withdrawals(db, clock, pins);
   const scheduler = deps.scheduler ?? createScheduler(db, clock);
   const deposits = deps.deposits ?? createDeposits(db, clock, resolveWalletMnemonic(config));
   registerDepositJobs(scheduler, deposits);
@@ -85,6 +88,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
       api.register(depositRoutes, { prefix: '/deposits', wallets: deposits.wallets, tokens });
       api.register(pinRoutes, { prefix: '/users/pin', pins, tokens });
       api.register(walletRoutes, { prefix: '/wallet', wallets, tokens });
+      api.register(withdrawalRoutes, { prefix: '/withdrawals', withdrawals, tokens });
       if (config.devTools) {
         const outbox = mailer instanceof OutboxMailer ? mailer : undefined;
         api.register(devRoutes, { prefix: '/dev', clock, scheduler, outbox });
