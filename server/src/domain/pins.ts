@@ -17,6 +17,7 @@ const staleCheckMs = 60_000;
 const pinPattern = /^\d{4,6}$/;
 export const pinRule = 'PIN must be 4-6 digits';
 export const setPinFirst = 'Please set a withdrawal PIN first';
+const alreadySet = 'A withdrawal PIN is already set. Change it instead.';
 
 function minutesText(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / 60_000));
@@ -52,12 +53,8 @@ export class Pins {
 
   async set(userId: string, pin: string, otp: string): Promise<{ message: string }> {
     if (!pinPattern.test(pin)) throw new Refusal(400, pinRule);
-    if ((await this.storedHash(userId)) !== null) {
-      throw new Refusal(409, 'A withdrawal PIN is already set. Change it instead.');
-    }
-    await this.store(userId, pin, otp, (current) =>
-      current === null ? null : 'A withdrawal PIN is already set. Change it instead.',
-    );
+    if ((await this.storedHash(userId)) !== null) throw new Refusal(409, alreadySet);
+    await this.store(userId, pin, otp, (current) => (current === null ? null : alreadySet));
     return { message: 'Withdrawal PIN set successfully' };
   }
 
