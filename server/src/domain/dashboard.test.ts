@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openTestDbs, type Driver } from '../chain/test-dbs.js';
+import { OffsetClock } from '../clock.js';
 import type { Db } from '../db/db.js';
 import { DashboardReader } from './dashboard.js';
 import { closeEntry, confirmEntry, postEntry } from './ledger.js';
 import { createUser, fund } from './money-fixtures.js';
 import { Refusal } from './refusal.js';
+import { Withdrawals } from './withdrawals.js';
 
 let opened: Awaited<ReturnType<typeof openTestDbs>>;
 
@@ -61,8 +63,22 @@ describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driv
       // No balance change, so only the row itself tells.
       ['its failure', () => db.transaction((tx) => closeEntry(tx, ids.second ?? '', 'FAILED'))],
       ['its removal', () => db.query('DELETE FROM ledger_entries WHERE id = $1', [ids.second])],
-      ['a wallet address', sql("UPDATE users SET wallet_address = 'T1' WHERE id = $1", [user])],
+      [
+        'a wallet address',
+        sql("UPDATE users SET wallet_address = 'T1', wallet_network = 'TRC20' WHERE id = $1", [
+          user,
+        ]),
+      ],
       ['a PIN', sql("UPDATE users SET pin_hash = 'hash' WHERE id = $1", [user])],
+      [
+        'a withdrawal request',
+        () =>
+          new Withdrawals(db, new OffsetClock(), { check: async () => undefined }).request(user, {
+            amount: 10,
+            network: 'TRC20',
+            pin: '1234',
+          }),
+      ],
       [
         'an investment',
         sql(

@@ -7,6 +7,7 @@ import {
   type LedgerEntryJson,
   type LedgerRow,
 } from './ledger.js';
+import { amountRule, cents, centsOf, limitText, moneyText } from './money.js';
 import { findActivePackage } from './packages.js';
 import { Refusal } from './refusal.js';
 
@@ -78,30 +79,6 @@ export const commissionLevels: readonly { level: number; percent: number }[] = [
   { level: 2, percent: 5 },
 ];
 
-/** Whole cents of a JSON number of dollars, or null when it has a fraction of a cent. */
-function cents(amount: number): bigint | null {
-  if (!Number.isFinite(amount) || amount <= 0 || amount >= 1e15) return null;
-  const text = String(amount);
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
-  if (!match?.[1]) return null;
-  return BigInt(match[1]) * 100n + BigInt((match[2] ?? '').padEnd(2, '0'));
-}
-
-function centsOf(money: string): bigint {
-  const [whole = '0', fraction = ''] = money.split('.');
-  return BigInt(whole) * 100n + BigInt(fraction.padEnd(2, '0').slice(0, 2));
-}
-
-function moneyText(value: bigint): string {
-  return `${value / 100n}.${String(value % 100n).padStart(2, '0')}`;
-}
-
-/** A limit as the client writes it: whole dollars, cents only when it has them. */
-function limitText(money: string): string {
-  const value = centsOf(money);
-  return value % 100n === 0n ? String(value / 100n) : moneyText(value);
-}
-
 export interface InvestmentResult {
   message: string;
   investment: InvestmentJson;
@@ -121,13 +98,13 @@ export async function invest(
   if (!pkg) throw new Refusal(404, 'Package not found');
   const amount = cents(amountInput);
   if (amount === null) {
-    throw new Refusal(400, 'Amount must be a positive number of dollars with at most 2 decimals');
+    throw new Refusal(400, amountRule);
   }
   if (amount < centsOf(pkg.min_amount)) {
-    throw new Refusal(400, `Minimum investment is $${limitText(pkg.min_amount)}`);
+    throw new Refusal(400, `Minimum investment is $${limitText(centsOf(pkg.min_amount))}`);
   }
   if (amount > centsOf(pkg.max_amount)) {
-    throw new Refusal(400, `Maximum investment is $${limitText(pkg.max_amount)}`);
+    throw new Refusal(400, `Maximum investment is $${limitText(centsOf(pkg.max_amount))}`);
   }
   const now = clock.now();
   return db.transaction(async (tx) => {
