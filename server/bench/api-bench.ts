@@ -10,7 +10,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -22,6 +21,7 @@ import { openPgDb } from '../src/db/pg-db.js';
 import { startTestPostgres } from '../src/db/test-postgres.js';
 import { deriveKey } from '../src/domain/keys.js';
 import { SessionTokens } from '../src/domain/session-tokens.js';
+import { freePort } from '../src/free-port.js';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const userCount = 10_000;
@@ -125,19 +125,6 @@ export async function seed(db: Db): Promise<string[]> {
     [first],
   );
   return rows.map((row) => row.id);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('port')),
-      );
-    });
-  });
 }
 
 /** Starts `script` (the backend, or the floor server) and waits until it answers at `health`. */
