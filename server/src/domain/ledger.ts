@@ -36,22 +36,6 @@ export interface LedgerEntryInput {
   createdAt?: Date;
 }
 
-export interface LedgerRow {
-  id: string;
-  user_id: string;
-  type: LedgerType;
-  status: LedgerStatus;
-  amount: string;
-  fee: string;
-  net_amount: string;
-  reference: string | null;
-  description: string | null;
-  metadata: Record<string, unknown> | null;
-  idempotency_key: string | null;
-  created_at: Date;
-  updated_at: Date;
-}
-
 /** A ledger row as every answer shows it (the transaction record of the client). */
 export interface LedgerEntryJson {
   id: string;
@@ -67,28 +51,15 @@ export interface LedgerEntryJson {
   updatedAt: string;
 }
 
-export function ledgerEntryJson(row: LedgerRow): LedgerEntryJson {
-  return {
-    id: row.id,
-    type: row.type,
-    amount: row.amount,
-    fee: row.fee,
-    netAmount: row.net_amount,
-    status: row.status,
-    reference: row.reference,
-    description: row.description,
-    metadata: row.metadata,
-    createdAt: row.created_at.toISOString(),
-    updatedAt: row.updated_at.toISOString(),
-  };
-}
-
 /** A timestamp column as JSON text, like Date.toISOString. */
 export function isoTextSql(column: string): string {
   return `to_char(${column} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
 }
 
-/** ledgerEntryJson in SQL, for answers built whole by the database. */
+/**
+ * The one definition of LedgerEntryJson: a ledger row `row` as JSON, built by the database, so
+ * answers put together in SQL and those read back into TypeScript are the same.
+ */
 export function ledgerEntryJsonSql(row: string): string {
   return `json_build_object('id', ${row}.id::text, 'type', ${row}.type,
     'amount', ${row}.amount::text, 'fee', ${row}.fee::text, 'netAmount', ${row}.net_amount::text,
