@@ -217,14 +217,17 @@ export async function ledgerBalance(db: Db, userId: string): Promise<string> {
  * active investments + profit + team earnings.
  */
 export function ledgerTotalsSql(userId: string): string {
-  const sum = (column: string, types: LedgerType[]) =>
-    `COALESCE(sum(${column}) FILTER (WHERE type IN (${types.map((t) => `'${t}'`).join(', ')})), 0)::numeric(20, 2)`;
   return `SELECT
-      ${sum('net_amount', ['DEPOSIT'])} AS total_deposits,
-      ${sum('amount', ['WITHDRAWAL'])} AS total_withdrawals,
-      ${sum('net_amount', ['PROFIT', 'DEPOSIT_BONUS'])} AS total_profit,
-      ${sum('net_amount', ['REFERRAL_BONUS', 'TEAM_COMMISSION', 'WEEKLY_SALARY'])} AS total_team_earnings
+      ${typeSumSql('net_amount', ['DEPOSIT'])} AS total_deposits,
+      ${typeSumSql('amount', ['WITHDRAWAL'])} AS total_withdrawals,
+      ${typeSumSql('net_amount', ['PROFIT', 'DEPOSIT_BONUS'])} AS total_profit,
+      ${typeSumSql('net_amount', ['REFERRAL_BONUS', 'TEAM_COMMISSION', 'WEEKLY_SALARY'])} AS total_team_earnings
     FROM ledger_entries WHERE user_id = ${userId} AND status = 'CONFIRMED'`;
+}
+
+/** The sum of a money column over the rows of some types, 0 when there are none, in SQL. */
+export function typeSumSql(column: string, types: readonly LedgerType[]): string {
+  return `COALESCE(sum(${column}) FILTER (WHERE type IN (${types.map((t) => `'${t}'`).join(', ')})), 0)::numeric(20, 2)`;
 }
 
 export interface LedgerTotals {

@@ -21,6 +21,7 @@ import { depositRoutes } from '../routes/deposits.js';
 import { devChainRoutes } from '../routes/dev-chain.js';
 import { devRoutes } from '../routes/dev.js';
 import { packageRoutes } from '../routes/packages.js';
+import { transactionRoutes } from '../routes/transactions.js';
 import { userRoutes } from '../routes/users.js';
 import { AttemptLimits } from './rate-limit.js';
 import { describeValidation, strictBodyValidators } from './validation.js';
@@ -77,6 +78,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
       api.register(dashboardRoutes, { prefix: '/users', db, tokens });
       api.register(packageRoutes, { prefix: '/packages', db, clock, tokens });
       api.register(depositRoutes, { prefix: '/deposits', wallets: deposits.wallets, tokens });
+      api.register(transactionRoutes, { prefix: '/transactions', db, tokens });
       if (config.devTools) {
         const outbox = mailer instanceof OutboxMailer ? mailer : undefined;
         api.register(devRoutes, { prefix: '/dev', clock, scheduler, outbox });
