@@ -146,6 +146,7 @@ describe('the transaction history', () => {
       ['?startDate=yesterday', refused('startDate must be an ISO-8601 date')],
       ['?startDate=', refused('startDate must be an ISO-8601 date')],
       ['?endDate=2025-02-29', refused('endDate must be an ISO-8601 date')],
+      ['?startDate=0000-01-01', refused('startDate must be an ISO-8601 date')],
       ['?endDate=2025-03-05T24:00:00', refused('endDate must be an ISO-8601 date')],
       ['?endDate=2025-03-05%2009:00', refused('endDate must be an ISO-8601 date')],
       ['?endDate=2025-03-05T09:00:00.1234Z', refused('endDate must be an ISO-8601 date')],

@@ -52,7 +52,7 @@ const isoDate =
  * the server keeps. `wholeDay` says that it names a day rather than an instant: a date alone, or
  * a midnight (what a date picker sends).
  */
-export function parseQueryDate(name: string, text: string): { at: Date; wholeDay: boolean } {
+function parseQueryDate(name: string, text: string): { at: Date; wholeDay: boolean } {
   const refuse = () => new Refusal(400, `${name} must be an ISO-8601 date`);
   const match = isoDate.exec(text);
   if (!match) throw refuse();
@@ -66,7 +66,7 @@ export function parseQueryDate(name: string, text: string): { at: Date; wholeDay
   at.setUTCFullYear(y, mo - 1, d);
   at.setUTCHours(h, mi, s, ms);
   const exists = at.getUTCFullYear() === y && at.getUTCMonth() === mo - 1 && at.getUTCDate() === d;
-  if (!exists || h > 23 || mi > 59 || s > 59) throw refuse();
+  if (!exists || y < 1 || h > 23 || mi > 59 || s > 59) throw refuse();
   if (zone && zone !== 'Z') {
     const zoneHours = Number(zone.slice(1, 3));
     const zoneMinutes = Number(zone.slice(4, 6));
