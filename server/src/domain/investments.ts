@@ -1,31 +1,9 @@
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/db.js';
-import {
-  isoTextSql,
-  ledgerEntryJson,
-  postEntry,
-  type LedgerEntryJson,
-  type LedgerRow,
-} from './ledger.js';
+import { isoTextSql, ledgerEntryJsonSql, postEntry, type LedgerEntryJson } from './ledger.js';
 import { amountRule, cents, centsOf, limitText, moneyText } from './money.js';
 import { findActivePackage } from './packages.js';
 import { Refusal } from './refusal.js';
-
-export interface InvestmentRow {
-  id: string;
-  user_id: string;
-  package_id: string;
-  package_name: string;
-  package_name_ar: string;
-  amount: string;
-  daily_rate: string;
-  duration_days: number;
-  status: 'ACTIVE' | 'COMPLETED';
-  days_paid: number;
-  total_profit: string;
-  started_at: Date;
-  ends_at: Date;
-}
 
 /** An investment as the dashboard lists it. */
 export interface InvestmentJson {
@@ -44,34 +22,13 @@ export interface InvestmentJson {
   endDate: string;
 }
 
-export function investmentJson(row: InvestmentRow): InvestmentJson {
-  return {
-    id: row.id,
-    packageId: row.package_id,
-    packageName: row.package_name,
-    packageNameAr: row.package_name_ar,
-    amount: row.amount,
-    dailyProfit: Number(row.daily_rate),
-    durationDays: row.duration_days,
-    daysPaid: row.days_paid,
-    totalProfit: row.total_profit,
-    status: row.status,
-    startDate: row.started_at.toISOString(),
-    endDate: row.ends_at.toISOString(),
-  };
-}
-
-/** investmentJson in SQL over an investment `i` and its package `p`. */
+/** The one definition of InvestmentJson, in SQL over an investment `i` and its package `p`. */
 export const investmentJsonSql = `json_build_object('id', i.id::text,
   'packageId', i.package_id::text, 'packageName', p.name, 'packageNameAr', p.name_ar,
   'amount', i.amount::text, 'dailyProfit', trim_scale(i.daily_rate),
   'durationDays', i.duration_days, 'daysPaid', i.days_paid, 'totalProfit', i.total_profit::text,
   'status', i.status, 'startDate', ${isoTextSql('i.started_at')},
   'endDate', ${isoTextSql('i.ends_at')})`;
-
-export const investmentColumns = `i.id, i.user_id, i.package_id, p.name AS package_name,
-  p.name_ar AS package_name_ar, i.amount, i.daily_rate, i.duration_days, i.status, i.days_paid,
-  i.total_profit, i.started_at, i.ends_at`;
 
 /** Commission on each daily profit of a referral, by level: percent of the profit. */
 export const commissionLevels: readonly { level: number; percent: number }[] = [
@@ -126,23 +83,14 @@ export async function invest(
       metadata: { investmentId: opened.id, packageId: pkg.id },
       createdAt: now,
     });
-    const [investment] = await tx.query<InvestmentRow>(
-      `SELECT ${investmentColumns} FROM investments i JOIN packages p ON p.id = i.package_id
-       WHERE i.id = $1`,
-      [opened.id],
+    const [result] = await tx.query<Omit<InvestmentResult, 'message'>>(
+      `SELECT (SELECT ${investmentJsonSql} FROM investments i
+           JOIN packages p ON p.id = i.package_id WHERE i.id = $1) AS investment,
+         (SELECT ${ledgerEntryJsonSql('l')} FROM ledger_entries l WHERE l.id = $2) AS transaction,
+         (SELECT balance FROM users WHERE id = $3) AS balance`,
+      [opened.id, entry.id, userId],
     );
-    const [row] = await tx.query<LedgerRow>('SELECT * FROM ledger_entries WHERE id = $1', [
-      entry.id,
-    ]);
-    const [user] = await tx.query<{ balance: string }>('SELECT balance FROM users WHERE id = $1', [
-      userId,
-    ]);
-    if (!investment || !row || !user) throw new Error('investment not read back');
-    return {
-      message: 'Investment created successfully',
-      investment: investmentJson(investment),
-      transaction: ledgerEntryJson(row),
-      balance: user.balance,
-    };
+    if (!result?.investment || !result.transaction) throw new Error('investment not read back');
+    return { message: 'Investment created successfully', ...result };
   });
 }

@@ -41,22 +41,6 @@ export interface LedgerEntryInput {
   createdAt?: Date;
 }
 
-export interface LedgerRow {
-  id: string;
-  user_id: string;
-  type: LedgerType;
-  status: LedgerStatus;
-  amount: string;
-  fee: string;
-  net_amount: string;
-  reference: string | null;
-  description: string | null;
-  metadata: Record<string, unknown> | null;
-  idempotency_key: string | null;
-  created_at: Date;
-  updated_at: Date;
-}
-
 /** A ledger row as every answer shows it (the transaction record of the client). */
 export interface LedgerEntryJson {
   id: string;
@@ -72,28 +56,15 @@ export interface LedgerEntryJson {
   updatedAt: string;
 }
 
-export function ledgerEntryJson(row: LedgerRow): LedgerEntryJson {
-  return {
-    id: row.id,
-    type: row.type,
-    amount: row.amount,
-    fee: row.fee,
-    netAmount: row.net_amount,
-    status: row.status,
-    reference: row.reference,
-    description: row.description,
-    metadata: row.metadata,
-    createdAt: row.created_at.toISOString(),
-    updatedAt: row.updated_at.toISOString(),
-  };
-}
-
 /** A timestamp column as JSON text, like Date.toISOString. */
 export function isoTextSql(column: string): string {
   return `to_char(${column} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
 }
 
-/** ledgerEntryJson in SQL, for answers built whole by the database. */
+/**
+ * The one definition of LedgerEntryJson: a ledger row `row` as JSON, built by the database, so
+ * answers put together in SQL and those read back into TypeScript are the same.
+ */
 export function ledgerEntryJsonSql(row: string): string {
   return `json_build_object('id', ${row}.id::text, 'type', ${row}.type,
     'amount', ${row}.amount::text, 'fee', ${row}.fee::text, 'netAmount', ${row}.net_amount::text,
@@ -271,21 +242,27 @@ export async function ledgerBalance(db: Db, userId: string): Promise<string> {
   return row?.sum ?? '0.00';
 }
 
+/** The rows that every total counts: confirmed ones, and held debits still pending. */
+export const countedRowSql = `(status = 'CONFIRMED' OR (held AND status = 'PENDING'))`;
+
 /**
  * Sums of one user's confirmed rows and pending held ones (withdrawals awaiting payout), in SQL;
  * `userId` is an SQL expression naming the user. A deposit bonus counts as profit, so that
  * balance = deposits − withdrawals − active investments + profit + team earnings.
  */
 export function ledgerTotalsSql(userId: string): string {
-  const sum = (column: string, types: LedgerType[]) =>
-    `COALESCE(sum(${column}) FILTER (WHERE type IN (${types.map((t) => `'${t}'`).join(', ')})), 0)::numeric(20, 2)`;
   return `SELECT
-      ${sum('net_amount', ['DEPOSIT'])} AS total_deposits,
-      ${sum('amount', ['WITHDRAWAL'])} AS total_withdrawals,
-      ${sum('net_amount', ['PROFIT', 'DEPOSIT_BONUS'])} AS total_profit,
-      ${sum('net_amount', ['REFERRAL_BONUS', 'TEAM_COMMISSION', 'WEEKLY_SALARY'])} AS total_team_earnings
+      ${typeSumSql('net_amount', ['DEPOSIT'])} AS total_deposits,
+      ${typeSumSql('amount', ['WITHDRAWAL'])} AS total_withdrawals,
+      ${typeSumSql('net_amount', ['PROFIT', 'DEPOSIT_BONUS'])} AS total_profit,
+      ${typeSumSql('net_amount', ['REFERRAL_BONUS', 'TEAM_COMMISSION', 'WEEKLY_SALARY'])} AS total_team_earnings
     FROM ledger_entries
-    WHERE user_id = ${userId} AND (status = 'CONFIRMED' OR (held AND status = 'PENDING'))`;
+    WHERE user_id = ${userId} AND ${countedRowSql}`;
+}
+
+/** The sum of a money column over the rows of some types, 0 when there are none, in SQL. */
+export function typeSumSql(column: string, types: readonly LedgerType[]): string {
+  return `COALESCE(sum(${column}) FILTER (WHERE type IN (${types.map((t) => `'${t}'`).join(', ')})), 0)::numeric(20, 2)`;
 }
 
 export interface LedgerTotals {

@@ -3,10 +3,10 @@ import type { Clock } from '../clock.js';
 import type { Db } from '../db/db.js';
 import {
   insufficientBalance,
-  ledgerEntryJson,
+  ledgerEntryJsonSql,
   postEntry,
   type LedgerEntryJson,
-  type LedgerRow,
+  type LedgerStatus,
 } from './ledger.js';
 import { amountRule, cents, centsOf, limitText, moneyText } from './money.js';
 import type { Pins } from './pins.js';
@@ -40,7 +40,7 @@ export interface WithdrawalRequest {
 /** A withdrawal request as the answers show it; amounts and status are its ledger row's. */
 export interface WithdrawalJson {
   id: string;
-  status: LedgerRow['status'];
+  status: LedgerStatus;
   amount: string;
   fee: string;
   netAmount: string;
@@ -179,10 +179,13 @@ export class Withdrawals {
   }
 
   private async result(db: Db, row: WithdrawalRow): Promise<WithdrawalResult> {
-    const [entry] = await db.query<LedgerRow>('SELECT * FROM ledger_entries WHERE id = $1', [
-      row.entry_id,
-    ]);
-    if (!entry) throw new Error(`withdrawal ${row.id} has no ledger row`);
+    // The ledger row's own answer shape, read once: the withdrawal repeats its figures.
+    const [found] = await db.query<{ entry: LedgerEntryJson }>(
+      `SELECT ${ledgerEntryJsonSql('l')} AS entry FROM ledger_entries l WHERE l.id = $1`,
+      [row.entry_id],
+    );
+    if (!found) throw new Error(`withdrawal ${row.id} has no ledger row`);
+    const { entry } = found;
     return {
       message: 'Withdrawal request submitted',
       withdrawal: {
@@ -190,12 +193,12 @@ export class Withdrawals {
         status: entry.status,
         amount: entry.amount,
         fee: entry.fee,
-        netAmount: entry.net_amount,
+        netAmount: entry.netAmount,
         network: row.network,
         toAddress: row.to_address,
-        createdAt: entry.created_at.toISOString(),
+        createdAt: entry.createdAt,
       },
-      transaction: ledgerEntryJson(entry),
+      transaction: entry,
     };
   }
 }

@@ -28,6 +28,7 @@ import { packageRoutes } from '../routes/packages.js';
 import { pinRoutes } from '../routes/pin.js';
 import { priceRoutes } from '../routes/prices.js';
 import { teamRoutes } from '../routes/team.js';
+import { transactionRoutes } from '../routes/transactions.js';
 import { userRoutes } from '../routes/users.js';
 import { walletRoutes } from '../routes/wallet.js';
 import { withdrawalRoutes } from '../routes/withdrawals.js';
@@ -95,6 +96,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
       api.register(pinRoutes, { prefix: '/users/pin', pins, tokens });
       api.register(walletRoutes, { prefix: '/wallet', wallets, tokens });
       api.register(withdrawalRoutes, { prefix: '/withdrawals', withdrawals, tokens });
+      api.register(transactionRoutes, { prefix: '/transactions', db, tokens });
       if (config.devTools) {
         const outbox = mailer instanceof OutboxMailer ? mailer : undefined;
         api.register(devRoutes, { prefix: '/dev', clock, scheduler, outbox });
