@@ -292,6 +292,15 @@ export interface AppLocalizations {
   readonly withdrawals: string;
   readonly withdrawalWalletNote: string;
   readonly yourReferralCode: string;
+  readonly copyTransactionId: string;
+  readonly copyTransactionHash: string;
+  readonly ok: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly showYearPicker: string;
+  readonly hideYearPicker: string;
+  readonly selectMonth: string;
+  readonly selectYear: string;
 
   // Legal bodies: paragraphs and "• " bullets, each under the title of the same stem.
   readonly privacyIntroContent: string;

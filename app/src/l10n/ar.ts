@@ -291,4 +291,13 @@ export const AppLocalizationsAr = {
   withdrawals: 'السحوبات',
   withdrawalWalletNote: 'تأكد من صحة عنوان محفظتك',
   yourReferralCode: 'رمز الإحالة الخاص بك',
+  copyTransactionId: 'نسخ معرّف المعاملة',
+  copyTransactionHash: 'نسخ رمز تجزئة المعاملة',
+  ok: 'موافق',
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
+  showYearPicker: 'إظهار اختيار السنة',
+  hideYearPicker: 'إخفاء اختيار السنة',
+  selectMonth: 'اختر الشهر',
+  selectYear: 'اختر السنة',
 } satisfies AppLocalizations;

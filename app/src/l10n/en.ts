@@ -292,4 +292,13 @@ export const AppLocalizationsEn = {
   withdrawals: 'Withdrawals',
   withdrawalWalletNote: 'Make sure your wallet address is correct',
   yourReferralCode: 'Your Referral Code',
+  copyTransactionId: 'Copy transaction ID',
+  copyTransactionHash: 'Copy transaction hash',
+  ok: 'OK',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  showYearPicker: 'Show year picker',
+  hideYearPicker: 'Hide year picker',
+  selectMonth: 'Select a month',
+  selectYear: 'Select a year',
 } satisfies AppLocalizations;

@@ -294,4 +294,13 @@ export const AppLocalizationsEs = {
   withdrawals: 'Retiros',
   withdrawalWalletNote: 'Asegurese de que la direccion de su billetera sea correcta',
   yourReferralCode: 'Su codigo de referido',
+  copyTransactionId: 'Copiar ID de la transaccion',
+  copyTransactionHash: 'Copiar hash de la transaccion',
+  ok: 'Aceptar',
+  previousMonth: 'Mes anterior',
+  nextMonth: 'Mes siguiente',
+  showYearPicker: 'Mostrar selector anual',
+  hideYearPicker: 'Ocultar selector anual',
+  selectMonth: 'Seleccione un mes',
+  selectYear: 'Seleccione el periodo anual',
 } satisfies AppLocalizations;

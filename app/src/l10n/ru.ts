@@ -293,4 +293,13 @@ export const AppLocalizationsRu = {
   withdrawals: 'Выводы',
   withdrawalWalletNote: 'Убедитесь, что адрес кошелька указан верно',
   yourReferralCode: 'Ваш реферальный код',
+  copyTransactionId: 'Копировать ID транзакции',
+  copyTransactionHash: 'Копировать хеш транзакции',
+  ok: 'ОК',
+  previousMonth: 'Предыдущий месяц',
+  nextMonth: 'Следующий месяц',
+  showYearPicker: 'Показать выбор года',
+  hideYearPicker: 'Скрыть выбор года',
+  selectMonth: 'Выберите месяц',
+  selectYear: 'Выберите год',
 } satisfies AppLocalizations;

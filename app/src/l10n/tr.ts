@@ -292,4 +292,13 @@ export const AppLocalizationsTr = {
   withdrawals: 'Cekimler',
   withdrawalWalletNote: 'Cuzdan adresinizin dogru oldugundan emin olun',
   yourReferralCode: 'Referans Kodunuz',
+  copyTransactionId: 'Islem kimligini kopyala',
+  copyTransactionHash: 'Islem hash degerini kopyala',
+  ok: 'Tamam',
+  previousMonth: 'Onceki ay',
+  nextMonth: 'Sonraki ay',
+  showYearPicker: 'Yil seciciyi goster',
+  hideYearPicker: 'Yil seciciyi gizle',
+  selectMonth: 'Bir ay secin',
+  selectYear: 'Bir yil secin',
 } satisfies AppLocalizations;
