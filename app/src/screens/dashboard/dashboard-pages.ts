@@ -17,4 +17,7 @@ export interface DashboardPages {
 
 export const dashboardPages: DashboardPages = {
   deposit: lazyPage(() => import('../deposit/DepositScreen').then((m) => m.DepositScreen)),
+  history: lazyPage(() =>
+    import('../history/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen),
+  ),
 };
