@@ -59,17 +59,18 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
           {list.pages.map((page, index) => (
             <HistoryPage key={`${list.generation}:${index}`} entries={page} onOpen={onOpen} />
           ))}
-          {list.hasMore && (
+        </div>
+        {/* The spinner row is what the trigger measures: it never fires at zero height. */}
+        {list.hasMore && (
+          <IonInfiniteScroll
+            threshold={triggerDistance}
+            onIonInfinite={(event: InfiniteScrollCustomEvent) => void loadMore(event)}
+          >
             <div className="history-more" data-testid="history-more">
               <Spinner />
             </div>
-          )}
-        </div>
-        <IonInfiniteScroll
-          threshold={triggerDistance}
-          disabled={!list.hasMore}
-          onIonInfinite={(event: InfiniteScrollCustomEvent) => void loadMore(event)}
-        />
+          </IonInfiniteScroll>
+        )}
       </>
     );
   }
