@@ -6,6 +6,10 @@ import {
   type Page,
   type Request,
 } from '@playwright/test';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { AppLocalizations } from '../../app/src/l10n/app-localizations.js';
+import { repoRoot } from '../backend.js';
 import {
   button,
   createAccount,
@@ -221,8 +225,12 @@ function filterSheet(page: Page): Locator {
   return page.getByTestId('filter-sheet');
 }
 
-async function openFilter(page: Page, screen: Locator): Promise<Locator> {
-  await screen.getByRole('button', { name: 'Filter Transactions' }).click();
+async function openFilter(
+  page: Page,
+  screen: Locator,
+  name = 'Filter Transactions',
+): Promise<Locator> {
+  await screen.getByRole('button', { name }).click();
   const sheet = filterSheet(page);
   await expect(sheet).toBeVisible();
   // The sheet has finished moving in.
@@ -230,8 +238,8 @@ async function openFilter(page: Page, screen: Locator): Promise<Locator> {
   return sheet;
 }
 
-function chip(sheet: Locator, name: string): Locator {
-  return sheet.getByRole('group', { name: 'Status' }).getByRole('button', { name, exact: true });
+function chip(sheet: Locator, name: string, group = 'Status'): Locator {
+  return sheet.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 }
 
 async function expectChosenChip(sheet: Locator, name: string): Promise<void> {
@@ -829,5 +837,213 @@ test.describe('detail', () => {
       'Date1/12/2025',
       'Time08:05',
     ]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Every control: a name in the language, the keyboard, large text
+
+async function catalogue(language: 'ar' | 'ru'): Promise<AppLocalizations> {
+  const file = pathToFileURL(join(repoRoot, 'app', 'src', 'l10n', `${language}.ts`)).href;
+  const module = (await import(file)) as Record<string, AppLocalizations>;
+  const found = module[`AppLocalizations${language[0]!.toUpperCase()}${language.slice(1)}`];
+  if (!found) throw new Error(`${file} exports no catalogue`);
+  return found;
+}
+
+/**
+ * Elements of `scope` that are cut: drawn past the screen's sides, or clipping their own content.
+ * A note cut with an ellipsis on purpose and the scrolling tab strip are not counted.
+ */
+function cutElements(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    const cut: string[] = [];
+    for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      if (!(element instanceof HTMLElement) || element.closest('ion-segment')) continue;
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      if (style.visibility === 'hidden' || box.width === 0 || style.textOverflow === 'ellipsis') {
+        continue;
+      }
+      const text = element.textContent?.slice(0, 30) ?? '';
+      const name = `${element.tagName.toLowerCase()}.${element.className} "${text}"`;
+      if (box.left < -1 || box.right > width + 1) cut.push(`${name} beyond the screen`);
+      const clips = [style.overflowX, style.overflowY].some((o) => o === 'hidden' || o === 'clip');
+      if (
+        clips &&
+        (element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1)
+      ) {
+        cut.push(`${name} clips its content`);
+      }
+    }
+    return cut;
+  });
+}
+
+const aWithdrawal = entry(1, {
+  id: '123e4567-e89b-12d3-a456-426614174000',
+  type: 'WITHDRAWAL',
+  amount: '1000.00',
+  fee: '31.00',
+  netAmount: '969.00',
+  status: 'PENDING',
+  reference: `0x${'ab12'.repeat(16)}`,
+  description: 'Withdrawal to 0x5290...9EE7 on BEP20',
+});
+
+test.describe('accessibility', () => {
+  test('every control is named in the active language, Arabic laid out right to left', async ({
+    page,
+  }) => {
+    const ar = await catalogue('ar');
+    await stubHistory(page, { all: () => ({ body: { data: [aWithdrawal] } }) });
+    const screen = await openHistory(page, 0, 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(screen.getByRole('tablist', { name: ar.transactions })).toBeVisible();
+    for (const name of [ar.all, ar.deposits, ar.withdrawals, ar.earnings]) {
+      await expect(tab(screen, name)).toBeVisible();
+    }
+    await expect(tab(screen, ar.all)).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByRole('tabpanel', { name: ar.all })).toBeVisible();
+
+    const sheet = await openFilter(page, screen, ar.filterTransactions);
+    await expect(page.getByRole('dialog', { name: ar.filterTransactions })).toBeVisible();
+    await expect(chip(sheet, ar.pending, ar.status)).toHaveAttribute('aria-pressed', 'false');
+    for (const name of [ar.clear, ar.startDate, ar.endDate, ar.applyFilters]) {
+      await expect(button(sheet, name)).toBeVisible();
+    }
+    await button(sheet, ar.startDate).click();
+    const picker = page.getByTestId('date-picker');
+    await expect(page.getByRole('dialog', { name: ar.startDate })).toBeVisible();
+    for (const name of [ar.previousMonth, ar.nextMonth, ar.showYearPicker, ar.cancel, ar.ok]) {
+      await expect(button(picker, name)).toBeVisible();
+    }
+    await button(picker, ar.showYearPicker).click();
+    await expect(button(picker, ar.hideYearPicker)).toBeVisible();
+    await expect(picker.getByRole('slider', { name: ar.selectMonth })).toBeVisible();
+    await expect(picker.getByRole('slider', { name: ar.selectYear })).toBeVisible();
+    await expect(picker.locator('[aria-label="Select a month"]')).toHaveCount(0);
+    await button(picker, ar.cancel).click();
+    await expect(picker).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    const card = cards(screen, 'all').first();
+    // The end of a card is its left side: the chevron there, pointing back along the text.
+    const [cardBox, chevronBox] = await Promise.all([
+      card.boundingBox(),
+      card.locator('.history-card__chevron').boundingBox(),
+    ]);
+    expect(chevronBox!.x - cardBox!.x).toBeLessThan(cardBox!.width / 4);
+    await card.click();
+    const detail = topPage(page).filter({ has: page.getByTestId('transaction-detail') });
+    await expect(detail.getByRole('button', { name: ar.copyTransactionId })).toBeVisible();
+    await expect(detail.getByRole('button', { name: ar.copyTransactionHash })).toBeVisible();
+  });
+
+  test('the filter, the tabs, the cards and the copy rows are worked by keyboard', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const stub = await stubHistory(page, {
+      all: () => ({ body: { data: [aWithdrawal, entry(2)] } }),
+      deposits: () => ({ body: { data: [entry(3)] } }),
+    });
+    const screen = await openHistory(page);
+    await expect(cards(screen, 'all')).toHaveCount(2);
+
+    const focused = () =>
+      page.evaluate(() => {
+        const host = document.activeElement;
+        let element = host;
+        while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+        const text = (element?.textContent ?? '').trim() || (host?.textContent ?? '').trim();
+        return element?.getAttribute('aria-label') ?? text;
+      });
+    const reached: string[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focused());
+    }
+    expect(reached).toEqual(
+      expect.arrayContaining([
+        'Filter Transactions',
+        'All',
+        'Deposits',
+        'Withdrawals',
+        'Earnings',
+        expect.stringMatching(/^Withdrawal/),
+      ]),
+    );
+
+    // Arrow keys move along the tab strip and select.
+    await tab(screen, 'All').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(screen, 'Deposits')).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(screen, 'deposits')).toHaveCount(1);
+    await page.keyboard.press('ArrowLeft');
+    await expect(tab(screen, 'All')).toHaveAttribute('aria-selected', 'true');
+
+    await screen.getByRole('button', { name: 'Filter Transactions' }).focus();
+    await page.keyboard.press('Enter');
+    const sheet = filterSheet(page);
+    await expect(sheet).toBeVisible();
+    await chip(sheet, 'Pending').focus();
+    await page.keyboard.press('Space');
+    await expectChosenChip(sheet, 'Pending');
+    await button(sheet, 'Apply Filters').focus();
+    stub.seen.length = 0;
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => stub.seen.length).toBe(4);
+
+    await cards(screen, 'all').first().focus();
+    await page.keyboard.press('Enter');
+    const detail = topPage(page).filter({ has: page.getByTestId('transaction-detail') });
+    const copyId = detail.getByRole('button', { name: 'Copy transaction ID' });
+    await copyId.focus();
+    await page.keyboard.press('Enter');
+    await expectSnackBar(page, 'Transaction ID copied to clipboard', neutral);
+    await expect(copyId).toHaveAccessibleDescription('123e4567...14174000');
+  });
+
+  test('nothing is cut at twice the text size', async ({ page }) => {
+    const ru = await catalogue('ru');
+    await stubHistory(
+      page,
+      {
+        all: () => ({
+          body: {
+            data: [aWithdrawal, entry(2, { type: 'TEAM_COMMISSION', description: null })],
+            pagination: { hasNext: true },
+          },
+        }),
+      },
+      { ...zeroStats, totalDeposits: '123456.78', totalWithdrawals: '98765.43' },
+    );
+    const screen = await openHistory(page, 0, 'ru');
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await expect(cards(screen, 'all')).toHaveCount(2);
+    expect(await cutElements(screen.getByTestId('history-totals'))).toEqual([]);
+    expect(await cutElements(list(screen, 'all'))).toEqual([]);
+
+    const sheet = await openFilter(page, screen, ru.filterTransactions);
+    expect(await cutElements(sheet)).toEqual([]);
+    await button(sheet, ru.startDate).click();
+    const picker = page.getByTestId('date-picker');
+    await expect(picker).toBeVisible();
+    expect(await cutElements(picker)).toEqual([]);
+    await button(picker, ru.cancel).click();
+    await expect(picker).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await cards(screen, 'all').first().click();
+    const detail = topPage(page).filter({ has: page.getByTestId('transaction-detail') });
+    await expect(detail.getByTestId('detail-reference')).toBeVisible();
+    expect(await cutElements(detail.locator('.detail-list'))).toEqual([]);
   });
 });

@@ -10,7 +10,6 @@ export const earliestDay: CalendarDay = { year: 2020, month: 1, day: 1 };
 
 export interface DatePickerProps {
   title: string;
-  titleId: string;
   /** The day shown chosen when the picker opens. */
   initial: CalendarDay;
   onDone(day: CalendarDay): void;
@@ -18,16 +17,14 @@ export interface DatePickerProps {
 }
 
 /** A calendar from 1 January 2020 to today, with Cancel and OK. */
-export function DatePicker({ title, titleId, initial, onDone, onCancel }: DatePickerProps) {
+export function DatePicker({ title, initial, onDone, onCancel }: DatePickerProps) {
   const l10n = useL10n();
   const [value, setValue] = useState(() => isoDay(initial));
   const datetime = useRef<HTMLIonDatetimeElement>(null);
   useLocalizedNames(datetime, l10n);
   return (
     <div className="date-picker" data-testid="date-picker">
-      <h2 id={titleId} className="date-picker__title">
-        {title}
-      </h2>
+      <h2 className="date-picker__title">{title}</h2>
       <IonDatetime
         ref={datetime}
         className="date-picker__calendar"

@@ -11,7 +11,6 @@ import { localMidnight, noFilter, statusChips, type HistoryFilter } from './hist
 export type DateEnd = 'startDate' | 'endDate';
 
 export interface FilterSheetProps {
-  titleId: string;
   filter: HistoryFilter;
   /** Every change applies to the screen's filter at once, Apply or not. */
   onChange(filter: HistoryFilter): void;
@@ -20,7 +19,7 @@ export interface FilterSheetProps {
 }
 
 /** The status chips, the two dates and Apply; Clear empties the filter without reloading. */
-export function FilterSheet({ titleId, filter, onChange, onPickDate, onApply }: FilterSheetProps) {
+export function FilterSheet({ filter, onChange, onPickDate, onApply }: FilterSheetProps) {
   const l10n = useL10n();
   const statusId = useId();
   const datesId = useId();
@@ -31,9 +30,7 @@ export function FilterSheet({ titleId, filter, onChange, onPickDate, onApply }: 
   return (
     <div className="filter-sheet" data-testid="filter-sheet">
       <div className="filter-sheet__header">
-        <h2 id={titleId} className="filter-sheet__title">
-          {l10n.filterTransactions}
-        </h2>
+        <h2 className="filter-sheet__title">{l10n.filterTransactions}</h2>
         <IonButton fill="clear" data-testid="filter-clear" onClick={() => onChange(noFilter)}>
           {l10n.clear}
         </IonButton>

@@ -57,16 +57,14 @@ export function TransactionHistoryScreen({ initialTab }: TransactionHistoryScree
     [navigator],
   );
 
-  const sheetTitleId = `${ids}-filter-title`;
-  const pickerTitleId = `${ids}-date-title`;
-
   async function showFilterDialog() {
     await sheet.open({
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       handle: false,
       cssClass: 'filter-modal',
-      htmlAttributes: { 'aria-labelledby': sheetTitleId },
+      // The dialog role sits inside the modal's shadow root, out of reach of an id reference.
+      htmlAttributes: { 'aria-label': l10n.filterTransactions },
     });
   }
 
@@ -74,7 +72,7 @@ export function TransactionHistoryScreen({ initialTab }: TransactionHistoryScree
     setPicking({ end, initial: history.filter[end] ?? today() });
     const { role, data } = await picker.open({
       cssClass: 'date-picker-modal',
-      htmlAttributes: { 'aria-labelledby': pickerTitleId },
+      htmlAttributes: { 'aria-label': end === 'startDate' ? l10n.startDate : l10n.endDate },
     });
     if (role === picked && mounted.current) {
       history.setFilter({ ...history.filter, [end]: data as CalendarDay });
@@ -101,6 +99,7 @@ export function TransactionHistoryScreen({ initialTab }: TransactionHistoryScree
           <IonSegment
             className="history-tabs"
             scrollable
+            selectOnFocus
             value={historyTabs[selected]?.id}
             aria-label={l10n.transactions}
             onIonChange={(event) => {
@@ -138,7 +137,6 @@ export function TransactionHistoryScreen({ initialTab }: TransactionHistoryScree
       {sheet.container &&
         createPortal(
           <FilterSheet
-            titleId={sheetTitleId}
             filter={history.filter}
             onChange={(next) => history.setFilter(next)}
             onPickDate={(end) => void pickDate(end)}
@@ -154,7 +152,6 @@ export function TransactionHistoryScreen({ initialTab }: TransactionHistoryScree
         createPortal(
           <DatePicker
             title={picking.end === 'startDate' ? l10n.startDate : l10n.endDate}
-            titleId={pickerTitleId}
             initial={picking.initial}
             onCancel={() => picker.dismiss('cancel')}
             onDone={(day) => picker.dismiss(picked, day)}

@@ -50,15 +50,13 @@ export type ModalElement = HTMLIonModalElement;
 export type { OverlayEventDetail };
 
 /**
- * Presents an Ionic modal around `content`, an element the caller fills (through a React
- * portal). Resolves with the modal once it is shown; its `onDidDismiss()` says how it closed.
+ * An Ionic modal around `content`, an element the caller fills (through a React portal), ready
+ * to `present()`; its `onDidDismiss()` says how it closed.
  */
-export async function presentModal(
+export function createModal(
   content: HTMLElement,
   options: Omit<ModalOptions, 'component'>,
 ): Promise<ModalElement> {
   modal.defineCustomElement();
-  const element = await modalController.create({ ...options, component: content });
-  await element.present();
-  return element;
+  return modalController.create({ ...options, component: content });
 }

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useMounted } from '../../widgets/use-mounted';
-import { presentModal, type ModalElement, type OverlayEventDetail } from './history-ionic';
+import { createModal, type ModalElement, type OverlayEventDetail } from './history-ionic';
 
-type Options = Parameters<typeof presentModal>[1];
+type Options = Parameters<typeof createModal>[1];
 
 export interface ModalHost {
   /** The element the open modal shows; render its content into it with a portal. */
@@ -42,11 +42,12 @@ export function useModalHost(): ModalHost {
       try {
         // The content is drawn before the modal measures and animates it.
         flushSync(() => setContainer(element));
-        const shown = await presentModal(element, options);
-        modal.current = shown;
-        if (!mounted.current) void shown.dismiss(undefined, 'closed');
-        const detail = await shown.onDidDismiss();
-        return detail;
+        const created = await createModal(element, options);
+        // Held before it is shown: a tap while it moves in may already close it.
+        modal.current = created;
+        await created.present();
+        if (!mounted.current) void created.dismiss(undefined, 'closed');
+        return await created.onDidDismiss();
       } finally {
         opening.current = false;
         modal.current = undefined;
