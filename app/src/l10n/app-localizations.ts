@@ -321,6 +321,14 @@ export interface AppLocalizations {
   readonly termsDisputeContent: string;
   readonly termsModificationsContent: string;
   readonly termsContactContent: string;
+
+  // Names of controls that show only an icon, read out by screen readers.
+  readonly back: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly refresh: string;
+  /** The bottom bar of the home shell. */
+  readonly mainSections: string;
 }
 
 export type PrivacyTexts = Pick<

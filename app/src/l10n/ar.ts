@@ -291,4 +291,10 @@ export const AppLocalizationsAr = {
   withdrawals: 'السحوبات',
   withdrawalWalletNote: 'تأكد من صحة عنوان محفظتك',
   yourReferralCode: 'رمز الإحالة الخاص بك',
+  // Names of controls that show only an icon.
+  back: 'رجوع',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  refresh: 'تحديث',
+  mainSections: 'الأقسام الرئيسية',
 } satisfies AppLocalizations;

@@ -292,4 +292,10 @@ export const AppLocalizationsEn = {
   withdrawals: 'Withdrawals',
   withdrawalWalletNote: 'Make sure your wallet address is correct',
   yourReferralCode: 'Your Referral Code',
+  // Names of controls that show only an icon.
+  back: 'Back',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  refresh: 'Refresh',
+  mainSections: 'Main sections',
 } satisfies AppLocalizations;

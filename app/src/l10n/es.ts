@@ -294,4 +294,10 @@ export const AppLocalizationsEs = {
   withdrawals: 'Retiros',
   withdrawalWalletNote: 'Asegurese de que la direccion de su billetera sea correcta',
   yourReferralCode: 'Su codigo de referido',
+  // Names of controls that show only an icon.
+  back: 'Atras',
+  showPassword: 'Mostrar contrasena',
+  hidePassword: 'Ocultar contrasena',
+  refresh: 'Actualizar',
+  mainSections: 'Secciones principales',
 } satisfies AppLocalizations;

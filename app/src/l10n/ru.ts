@@ -293,4 +293,10 @@ export const AppLocalizationsRu = {
   withdrawals: 'Выводы',
   withdrawalWalletNote: 'Убедитесь, что адрес кошелька указан верно',
   yourReferralCode: 'Ваш реферальный код',
+  // Names of controls that show only an icon.
+  back: 'Назад',
+  showPassword: 'Показать пароль',
+  hidePassword: 'Скрыть пароль',
+  refresh: 'Обновить',
+  mainSections: 'Основные разделы',
 } satisfies AppLocalizations;

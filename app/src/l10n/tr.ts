@@ -292,4 +292,10 @@ export const AppLocalizationsTr = {
   withdrawals: 'Cekimler',
   withdrawalWalletNote: 'Cuzdan adresinizin dogru oldugundan emin olun',
   yourReferralCode: 'Referans Kodunuz',
+  // Names of controls that show only an icon.
+  back: 'Geri',
+  showPassword: 'Sifreyi goster',
+  hidePassword: 'Sifreyi gizle',
+  refresh: 'Yenile',
+  mainSections: 'Ana bolumler',
 } satisfies AppLocalizations;

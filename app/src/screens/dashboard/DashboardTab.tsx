@@ -23,6 +23,7 @@ import './dashboard.css';
  * asks it to load (refresh icon, pull-to-refresh, retry), never on being shown.
  */
 export function DashboardTab() {
+  const l10n = useL10n();
   const dashboard = useDashboard();
   const [showAllTransactions, setShowAllTransactions] = useState(false);
 
@@ -57,6 +58,7 @@ export function DashboardTab() {
             <IonButton
               className="dashboard-refresh"
               data-testid="dashboard-refresh"
+              aria-label={l10n.refresh}
               onClick={() => void dashboard.loadDashboard()}
             >
               <Icon slot="icon-only" icon={refresh} className="dashboard-refresh__icon" />
