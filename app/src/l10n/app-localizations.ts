@@ -321,6 +321,14 @@ export interface AppLocalizations {
   readonly termsDisputeContent: string;
   readonly termsModificationsContent: string;
   readonly termsContactContent: string;
+
+  /** Name of a control that loads the shown figures again. */
+  readonly refresh: string;
+  // The two links inside `agreeToTerms`: each exactly as it is written there.
+  readonly agreeTermsOfUseLink: string;
+  readonly agreePrivacyPolicyLink: string;
+  readonly adminDashboard: string;
+  readonly adminDashboardDesc: string;
 }
 
 export type PrivacyTexts = Pick<

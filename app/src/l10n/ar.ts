@@ -291,4 +291,9 @@ export const AppLocalizationsAr = {
   withdrawals: 'السحوبات',
   withdrawalWalletNote: 'تأكد من صحة عنوان محفظتك',
   yourReferralCode: 'رمز الإحالة الخاص بك',
+  refresh: 'تحديث',
+  agreeTermsOfUseLink: 'شروط الاستخدام',
+  agreePrivacyPolicyLink: 'سياسة الخصوصية',
+  adminDashboard: 'لوحة تحكم المسؤول',
+  adminDashboardDesc: 'إدارة المحافظ والإيداعات والمستخدمين',
 } satisfies AppLocalizations;

@@ -292,4 +292,9 @@ export const AppLocalizationsEn = {
   withdrawals: 'Withdrawals',
   withdrawalWalletNote: 'Make sure your wallet address is correct',
   yourReferralCode: 'Your Referral Code',
+  refresh: 'Refresh',
+  agreeTermsOfUseLink: 'Terms of Use',
+  agreePrivacyPolicyLink: 'Privacy Policy',
+  adminDashboard: 'Admin Dashboard',
+  adminDashboardDesc: 'Manage wallets, deposits & users',
 } satisfies AppLocalizations;

@@ -294,4 +294,9 @@ export const AppLocalizationsEs = {
   withdrawals: 'Retiros',
   withdrawalWalletNote: 'Asegurese de que la direccion de su billetera sea correcta',
   yourReferralCode: 'Su codigo de referido',
+  refresh: 'Actualizar',
+  agreeTermsOfUseLink: 'Terminos de Uso',
+  agreePrivacyPolicyLink: 'Politica de Privacidad',
+  adminDashboard: 'Panel de administracion',
+  adminDashboardDesc: 'Gestiona billeteras, depositos y usuarios',
 } satisfies AppLocalizations;

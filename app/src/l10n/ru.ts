@@ -293,4 +293,9 @@ export const AppLocalizationsRu = {
   withdrawals: 'Выводы',
   withdrawalWalletNote: 'Убедитесь, что адрес кошелька указан верно',
   yourReferralCode: 'Ваш реферальный код',
+  refresh: 'Обновить',
+  agreeTermsOfUseLink: 'Условия использования',
+  agreePrivacyPolicyLink: 'Политику конфиденциальности',
+  adminDashboard: 'Панель администратора',
+  adminDashboardDesc: 'Управление кошельками, депозитами и пользователями',
 } satisfies AppLocalizations;

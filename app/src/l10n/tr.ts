@@ -292,4 +292,9 @@ export const AppLocalizationsTr = {
   withdrawals: 'Cekimler',
   withdrawalWalletNote: 'Cuzdan adresinizin dogru oldugundan emin olun',
   yourReferralCode: 'Referans Kodunuz',
+  refresh: 'Yenile',
+  agreeTermsOfUseLink: 'Kullanim Kosullarini',
+  agreePrivacyPolicyLink: 'Gizlilik Politikasini',
+  adminDashboard: 'Yonetici Paneli',
+  adminDashboardDesc: 'Cuzdanlari, para yatirma islemlerini ve kullanicilari yonetin',
 } satisfies AppLocalizations;

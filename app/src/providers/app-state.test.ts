@@ -25,7 +25,7 @@ describe('AppState', () => {
     expect(new AppState().authProvider).not.toBe(appState.authProvider);
   });
 
-  it('ends the session: tokens erased, the dashboard and prices reset, the language kept', async () => {
+  it('logs out: tokens erased, the dashboard and prices reset, the language kept', async () => {
     const store = new MemorySecureStore({
       auth_token: 'a',
       refresh_token: 'r',
@@ -37,7 +37,7 @@ describe('AppState', () => {
     appState.dashboardProvider.addListener(() => resets.push('dashboard'));
     appState.pricesProvider.addListener(() => resets.push('prices'));
 
-    await appState.endSession();
+    await appState.logout();
 
     expect(appState.dashboardProvider.hasLoaded).toBe(false);
     expect(resets.sort()).toEqual(['dashboard', 'prices']);

@@ -33,14 +33,19 @@ export class AppState {
     return (this._watermarkProvider ??= new WatermarkProvider());
   }
 
-  /**
-   * Ends the session: the stored session is forgotten and so is every figure held for the user,
-   * so that whoever signs in next never sees them. Storage failures reach the caller, and then
-   * nothing has been reset. The chosen language stays.
-   */
-  async endSession(): Promise<void> {
-    await this.authProvider.logout();
+  /** Forgets every figure held for the signed-in user, and any load of them under way. */
+  forgetUserData(): void {
     this._dashboardProvider?.reset();
     this._pricesProvider?.reset();
+  }
+
+  /**
+   * Logs out: the stored session is forgotten and so is every figure held for the user, so that
+   * whoever signs in next never sees them. A storage failure reaches the caller, and then nothing
+   * has been reset. The chosen language stays.
+   */
+  async logout(): Promise<void> {
+    await this.authProvider.logout();
+    this.forgetUserData();
   }
 }
