@@ -1,9 +1,9 @@
 // Starts one reference backend on a free loopback port for browser tests and the bench.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort } from '../server/src/free-port.js';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /**
@@ -27,19 +27,6 @@ export function assertAppBuilt(): void {
       `${join(appDist, 'index.html')} is missing: build the client (npm run build:e2e -w app)`,
     );
   }
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
-      );
-    });
-  });
 }
 
 function exited(child: ChildProcess): Promise<void> {

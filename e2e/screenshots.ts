@@ -1,12 +1,20 @@
-// Pixel 7 screenshots of the account and legal screens in every language, to look over by eye.
+// Pixel 7 screenshots of the screens in every language, to look over by eye.
 // Needs the client built with its screen harness: npm run build:e2e -w app.
-import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  chromium,
+  devices,
+  request as apiRequest,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { appDist, repoRoot, startBackend } from './backend.js';
+import { createAccount, fundAccount, type Account } from './api.js';
+import { appDist, printedReferralCode, repoRoot, startBackend } from './backend.js';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
-import { topPage, realInput } from './helpers.js';
+import { button, field, homeTabs, loginScreen, realInput, topPage } from './helpers.js';
 
 const languages = ['en', 'ar', 'es', 'ru', 'tr'] as const;
 type Language = (typeof languages)[number];
@@ -18,7 +26,7 @@ const staticDir = process.env.STATIC_DIR ?? appDist;
 interface Shot {
   readonly name: string;
   /** Opens the screen in the given language and arranges what the picture shows. */
-  take(page: Page, language: Language): Promise<void>;
+  take(page: Page, language: Language, account: Account): Promise<void>;
 }
 
 async function openScreen(
@@ -83,6 +91,29 @@ function legalShots(screen: string, name: string): Shot[] {
   ];
 }
 
+/** The home shell of a signed-in user, in the given language, on the given tab. */
+async function openHome(page: Page, language: Language, account: Account): Promise<Locator> {
+  const query = new URLSearchParams({ screen: 'LoginScreen', lang: language });
+  await page.goto(`/harness.html?${query.toString()}`);
+  await page.waitForFunction((code) => document.documentElement.lang === code, language);
+  const login = loginScreen(page);
+  await login.getByTestId('login-email').locator(realInput).fill(account.email);
+  await login.getByTestId('login-password').locator(realInput).fill(account.password);
+  await login.getByTestId('login-submit').click();
+  await homeTabs(page).waitFor({ state: 'visible' });
+  const shell = topPage(page);
+  await shell.getByTestId('dashboard-balance').waitFor({ state: 'visible' });
+  await settle(page);
+  return shell;
+}
+
+async function openTab(page: Page, language: Language, account: Account, index: number) {
+  const shell = await openHome(page, language, account);
+  await shell.locator('ion-tab-button').nth(index).click();
+  await settle(page);
+  return shell;
+}
+
 const shots: readonly Shot[] = [
   {
     name: 'login',
@@ -100,9 +131,47 @@ const shots: readonly Shot[] = [
   },
   ...legalShots('PrivacyPolicyScreen', 'privacy'),
   ...legalShots('TermsConditionsScreen', 'terms'),
+  {
+    name: 'dashboard',
+    take: async (page, language, account) => {
+      await openHome(page, language, account);
+    },
+  },
+  {
+    name: 'dashboard-below',
+    take: async (page, language, account) => {
+      const shell = await openHome(page, language, account);
+      await scrollToMiddle(shell);
+      await page.waitForTimeout(200);
+    },
+  },
+  {
+    name: 'packages',
+    take: async (page, language, account) => {
+      await openTab(page, language, account, 1);
+    },
+  },
+  {
+    name: 'invest',
+    take: async (page, language, account) => {
+      const shell = await openTab(page, language, account, 1);
+      await shell.locator('.package-card__invest').first().click();
+      await topPage(page).getByTestId('invest-amount').locator(realInput).fill('150');
+      await settle(page);
+    },
+  },
+  {
+    name: 'deposit',
+    take: async (page, language, account) => {
+      const shell = await openHome(page, language, account);
+      await shell.getByTestId('dashboard-deposit').click();
+      await topPage(page).getByTestId('deposit-address').waitFor({ state: 'visible' });
+      await settle(page);
+    },
+  },
 ];
 
-async function takeAll(browser: Browser, baseURL: string): Promise<string[]> {
+async function takeAll(browser: Browser, baseURL: string, account: Account): Promise<string[]> {
   const written: string[] = [];
   for (const language of languages) {
     // A fresh context per language: nothing stored carries over from the last one.
@@ -110,7 +179,7 @@ async function takeAll(browser: Browser, baseURL: string): Promise<string[]> {
     try {
       const page = await context.newPage();
       for (const shot of shots) {
-        await shot.take(page, language);
+        await shot.take(page, language, account);
         const file = join(outDir, `${language}-${shot.name}.png`);
         await page.screenshot({ path: file });
         written.push(file);
@@ -131,11 +200,16 @@ async function main(): Promise<void> {
   const found = findChromium();
   if ('error' in found) throw new Error(found.error);
   await mkdir(outDir, { recursive: true });
-  const backend = await startBackend({ STATIC_DIR: staticDir });
+  const backend = await startBackend({ STATIC_DIR: staticDir, RATE_LIMIT_PER_ACCOUNT: '1000' });
   try {
+    // A user with money, two investments and some history, so that every part of a screen shows.
+    const api = await apiRequest.newContext({ baseURL: backend.url });
+    const account = await createAccount(api, 'shots', await printedReferralCode(backend));
+    await fundAccount(api, account, 2);
+    await api.dispose();
     const browser = await chromium.launch({ executablePath: found.path, args: chromiumArgs });
     try {
-      const written = await takeAll(browser, backend.url);
+      const written = await takeAll(browser, backend.url, account);
       process.stdout.write(`${written.length} screenshots in ${outDir}\n`);
     } finally {
       await browser.close();

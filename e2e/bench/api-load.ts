@@ -4,29 +4,8 @@ import { spawn } from 'node:child_process';
 import os from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from '../backend.js';
+import type { BenchResult } from '../../server/bench/api-bench.js';
 import type { Figure, Section } from './report.js';
-
-/** The shape `api-bench.ts --json` prints. */
-interface BenchResult {
-  conditions: {
-    connections: number;
-    workers: number;
-    secondsPerEndpoint: number;
-    warmUpSeconds: number;
-    users: number;
-    ledgerRows: number;
-    investments: number;
-    tokenUsers: number;
-    postgresVersion: string;
-  };
-  figures: {
-    endpoint: string;
-    requestsPerSecond: number;
-    p50Ms: number;
-    p99Ms: number;
-    failures: number;
-  }[];
-}
 
 const dashboardP99TargetMs = 20;
 

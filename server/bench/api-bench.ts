@@ -1,5 +1,6 @@
-// Throughput and latency of the dashboard and the package list on a PostgreSQL server holding
-// 10,000 users and 200,000 ledger rows: `npx tsx server/bench/api-bench.ts`. The backend runs as
+// Throughput and latency of the dashboard, the package list and the first and 500th page of a
+// 10,000-row transaction history on a PostgreSQL server holding 10,000 users and 200,000 ledger
+// rows besides: `npx tsx server/bench/api-bench.ts`. The backend runs as
 // its own process (as in production), autocannon drives it over loopback. It reports; it does not
 // judge, so it exits 0 whatever the figures are. Settings: BENCH_SECONDS (per endpoint, 10),
 // BENCH_ROUTES (comma-separated API paths), BENCH_PROFILE (a folder for the backend's CPU profile),
@@ -10,7 +11,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -22,18 +22,25 @@ import { openPgDb } from '../src/db/pg-db.js';
 import { startTestPostgres } from '../src/db/test-postgres.js';
 import { deriveKey } from '../src/domain/keys.js';
 import { SessionTokens } from '../src/domain/session-tokens.js';
+import { freePort } from '../src/free-port.js';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const userCount = 10_000;
 const rowsPerUser = 20;
 const connections = 100;
 const seconds = Number(process.env.BENCH_SECONDS ?? '10');
-const routes = (process.env.BENCH_ROUTES ?? '/api/users/dashboard,/api/packages').split(',');
+const historyPages = ['/api/transactions?page=1&limit=20', '/api/transactions?page=500&limit=20'];
+const routes = (
+  process.env.BENCH_ROUTES ?? ['/api/users/dashboard', '/api/packages', ...historyPages].join(',')
+).split(',');
 const profileDir = process.env.BENCH_PROFILE;
 const workers = Number(
   process.env.BENCH_WORKERS ?? Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
 );
 const dashboardTargetMs = 20;
+/** The deepest history page measured may take this many times as long as the first, at most. */
+const deepPageRatio = 1.5;
+const historyRows = 10_000;
 /** The row of the bare server that the others are compared with. */
 export const floorEndpoint = 'floor: bare node:http';
 const warmUpSeconds = 2;
@@ -119,7 +126,7 @@ export async function seed(db: Db): Promise<string[]> {
      JOIN packages p ON p.sort_order = 1 + g % 2`,
     [first, userCount],
   );
-  await db.exec('ANALYZE');
+  await db.exec('VACUUM ANALYZE');
   const rows = await db.query<{ id: string }>(
     'SELECT id FROM users WHERE id > $1 ORDER BY random() LIMIT 1000',
     [first],
@@ -127,17 +134,29 @@ export async function seed(db: Db): Promise<string[]> {
   return rows.map((row) => row.id);
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('port')),
-      );
-    });
-  });
+/**
+ * One more user with a long history: 10,000 rows of every kind over about a year, three at each
+ * instant and amounts that repeat, so both orders are full of ties. Vacuumed like a settled table.
+ */
+export async function seedHistory(db: Db): Promise<string> {
+  const [user] = await db.query<{ id: string }>(
+    `INSERT INTO users (username, email, referral_code, email_verified_at)
+     VALUES ('history', 'history@example.com', 'HISTORY', now()) RETURNING id`,
+  );
+  if (!user) throw new Error('history user not stored');
+  await db.query(
+    `INSERT INTO ledger_entries (user_id, type, status, amount, net_amount, description,
+       created_at, updated_at)
+     SELECT $1, (ARRAY['DEPOSIT', 'PROFIT', 'PROFIT', 'TEAM_COMMISSION', 'WITHDRAWAL',
+         'INVESTMENT', 'PROFIT', 'REFERRAL_BONUS', 'WEEKLY_SALARY', 'DEPOSIT_BONUS'])[1 + g % 10],
+       CASE WHEN g % 17 = 0 THEN 'PENDING' ELSE 'CONFIRMED' END, 1 + g % 50, 1 + g % 50,
+       'Seeded history row ' || g, at, at
+     FROM generate_series(1, $2::int) AS g,
+       LATERAL (SELECT now() - interval '400 days' + (g / 3) * interval '1 hour' AS at) AS t`,
+    [user.id, historyRows],
+  );
+  await db.exec('VACUUM ANALYZE ledger_entries');
+  return user.id;
 }
 
 /** Starts `script` (the backend, or the floor server) and waits until it answers at `health`. */
@@ -184,7 +203,7 @@ async function startServer(
   throw new Error('backend did not become ready');
 }
 
-async function load(base: string, route: string, tokens: string[], duration: number) {
+async function load(base: string, route: string, tokens: readonly string[], duration: number) {
   let next = 0;
   return autocannon({
     url: `${base}${route}`,
@@ -260,10 +279,12 @@ export async function apiBench(): Promise<BenchResult> {
   try {
     const db = await openPgDb(pg.url);
     let userIds: string[];
+    let historyUser: string;
     let counts: Awaited<ReturnType<typeof seededCounts>>;
     try {
       await migrate(db);
       userIds = await seed(db);
+      historyUser = await seedHistory(db);
       counts = await seededCounts(db);
     } finally {
       await db.close();
@@ -283,22 +304,38 @@ export async function apiBench(): Promise<BenchResult> {
     });
     const signer = new SessionTokens(deriveKey(secret, 'access-token'), new OffsetClock());
     const tokens = await Promise.all(userIds.map((id) => signer.issueAccess(id)));
+    const historyTokens = [await signer.issueAccess(historyUser)];
     const base = `http://127.0.0.1:${port}`;
 
     const figures: EndpointFigures[] = [await floorFigures(tokens)];
+    const firstPage = historyPages[0] ?? '';
+    let firstPageP99: number | undefined;
     for (const route of routes) {
-      await load(base, route, tokens, warmUpSeconds); // connections, plans, caches
-      const result = await load(base, route, tokens, seconds);
+      const history = route.startsWith('/api/transactions');
+      const signedIn = history ? historyTokens : tokens;
+      await load(base, route, signedIn, warmUpSeconds); // connections, plans, caches
+      const result = await load(base, route, signedIn, seconds);
       const failures = result.errors + result.timeouts + result.non2xx;
-      const dashboard = route.endsWith('dashboard');
+      const p99 = result.latency.p99;
+      let target = '-';
+      let met: boolean | null = null;
+      if (route.endsWith('dashboard')) {
+        target = `p99 <= ${dashboardTargetMs} ms`;
+        met = p99 <= dashboardTargetMs && failures === 0;
+      } else if (route === firstPage) {
+        firstPageP99 = p99;
+      } else if (history && firstPageP99 !== undefined) {
+        target = `p99 <= ${deepPageRatio} x page 1`;
+        met = p99 <= deepPageRatio * firstPageP99 && failures === 0;
+      }
       figures.push({
         endpoint: `GET ${route.replace('/api', '')}`,
         requestsPerSecond: result.requests.average,
         p50Ms: result.latency.p50,
-        p99Ms: result.latency.p99,
+        p99Ms: p99,
         failures,
-        target: dashboard ? `p99 <= ${dashboardTargetMs} ms` : '-',
-        met: dashboard ? result.latency.p99 <= dashboardTargetMs && failures === 0 : null,
+        target,
+        met,
       });
     }
     return {

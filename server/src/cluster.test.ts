@@ -2,7 +2,6 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { mkdtemp, rm } from 'node:fs/promises';
 import http from 'node:http';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -12,6 +11,7 @@ import { openPgDb } from './db/pg-db.js';
 import { startTestPostgres, type TestPostgres } from './db/test-postgres.js';
 import { deriveKey } from './domain/keys.js';
 import { SessionTokens } from './domain/session-tokens.js';
+import { freePort } from './free-port.js';
 
 let pg: TestPostgres;
 let db: Db;
@@ -28,19 +28,6 @@ afterAll(async () => {
   await pg?.stop();
   if (dataDir) await rm(dataDir, { recursive: true, force: true });
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('port')),
-      );
-    });
-  });
-}
 
 /** One request on a connection of its own, so the kernel can hand it to either worker. */
 function get(port: number, route: string, token?: string): Promise<number> {

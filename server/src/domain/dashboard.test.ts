@@ -1,10 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openTestDbs, type Driver } from '../chain/test-dbs.js';
+import { DepositWallets } from '../chain/deposit-wallets.js';
+import { DepositWatcher } from '../chain/deposit-watcher.js';
+import { HdWallet } from '../chain/hd-wallet.js';
+import { SimulatedChain } from '../chain/simulated-chain.js';
+import { openTestDbs, testMnemonic, type Driver } from '../chain/test-dbs.js';
+import { OffsetClock } from '../clock.js';
 import type { Db } from '../db/db.js';
+import { payInvestmentProfits } from '../jobs/investment-profits.js';
+import { payWeeklySalaries } from '../jobs/weekly-salary.js';
 import { DashboardReader } from './dashboard.js';
+import { invest } from './investments.js';
 import { closeEntry, confirmEntry, postEntry } from './ledger.js';
 import { createUser, fund } from './money-fixtures.js';
 import { Refusal } from './refusal.js';
+import { Withdrawals } from './withdrawals.js';
+import { salaryTiers } from './salary.js';
 
 let opened: Awaited<ReturnType<typeof openTestDbs>>;
 
@@ -61,8 +71,22 @@ describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driv
       // No balance change, so only the row itself tells.
       ['its failure', () => db.transaction((tx) => closeEntry(tx, ids.second ?? '', 'FAILED'))],
       ['its removal', () => db.query('DELETE FROM ledger_entries WHERE id = $1', [ids.second])],
-      ['a wallet address', sql("UPDATE users SET wallet_address = 'T1' WHERE id = $1", [user])],
+      [
+        'a wallet address',
+        sql("UPDATE users SET wallet_address = 'T1', wallet_network = 'TRC20' WHERE id = $1", [
+          user,
+        ]),
+      ],
       ['a PIN', sql("UPDATE users SET pin_hash = 'hash' WHERE id = $1", [user])],
+      [
+        'a withdrawal request',
+        () =>
+          new Withdrawals(db, new OffsetClock(), { check: async () => undefined }).request(user, {
+            amount: 10,
+            network: 'TRC20',
+            pin: '1234',
+          }),
+      ],
       [
         'an investment',
         sql(
@@ -114,6 +138,123 @@ describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driv
     await db.query("UPDATE users SET language = 'ar' WHERE id = $1", [other]);
     expect(await kept.read(user)).toBe(before);
     expect(seen.built).toBe(built);
+  });
+
+  it('equal a fresh one after every kind of money write, for everyone it touches', async () => {
+    const day = 86_400_000;
+    const start = Date.parse('2025-03-05T09:00:00Z');
+    const clock = new OffsetClock(() => start);
+    const wallets = new DepositWallets(db, clock, new HdWallet(testMnemonic));
+    const chain = new SimulatedChain(db, clock);
+    const verifiedAt = new Date(start - 30 * day);
+    const grand = await createUser(db, { verifiedAt });
+    const referrer = await createUser(db, { referrerId: grand, verifiedAt });
+    const user = await createUser(db, { referrerId: referrer, verifiedAt });
+    // Enough verified referrals for the first salary tier.
+    for (let i = 1; i < (salaryTiers[0]?.referrals ?? 0); i += 1) {
+      await createUser(db, { referrerId: referrer, verifiedAt });
+    }
+    const [starter] = await db.query<{ id: string }>(
+      "SELECT id FROM packages WHERE name = 'Starter'",
+    );
+    const people = { grand, referrer, user };
+    type Person = keyof typeof people;
+    let withdrawal = '';
+
+    // Each kind of write through the code that makes it in the running service, and whose
+    // dashboard it must move.
+    const writes: [string, () => Promise<unknown>, Person[]][] = [
+      [
+        'a deposit with its deposit and referral bonuses',
+        async () => {
+          const { address } = await wallets.assign(user, 'BEP20');
+          await chain.pay({ network: 'BEP20', address, amount: '500', token: 'USDT' });
+          await new DepositWatcher(db).run(clock.now());
+        },
+        ['user', 'referrer'],
+      ],
+      [
+        'an investment',
+        async () => {
+          const bought = await invest(db, clock, user, starter?.id ?? '', 200);
+          // Its answer shows the records as the dashboard does.
+          const shown = JSON.parse(await new DashboardReader(db).read(user)) as {
+            activeInvestments: unknown[];
+            recentTransactions: unknown[];
+          };
+          expect(shown.activeInvestments).toEqual([bought.investment]);
+          expect(shown.recentTransactions[0]).toEqual(bought.transaction);
+        },
+        ['user'],
+      ],
+      [
+        'a daily profit with two levels of commission',
+        () => payInvestmentProfits(db, new Date(start + day + 1000)),
+        ['user', 'referrer', 'grand'],
+      ],
+      [
+        'the last profits and the return of the investment',
+        () => payInvestmentProfits(db, new Date(start + 30 * day + 1000)),
+        ['user', 'referrer', 'grand'],
+      ],
+      ['a weekly salary', () => payWeeklySalaries(db, new Date(start + 7 * day)), ['referrer']],
+      [
+        'a withdrawal request, its gross amount held at once',
+        async () => {
+          await db.query(
+            `UPDATE users SET wallet_address = 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf',
+               wallet_network = 'TRC20' WHERE id = $1`,
+            [user],
+          );
+          const requested = await new Withdrawals(db, clock, {
+            check: async () => undefined,
+          }).request(user, { amount: 100, network: 'TRC20', pin: '1234' });
+          withdrawal = requested.transaction.id;
+        },
+        ['user'],
+      ],
+      [
+        'its refusal, with the refund as a row of its own',
+        () =>
+          db.transaction(async (tx) => {
+            await closeEntry(tx, withdrawal, 'CANCELLED');
+            await postEntry(tx, {
+              userId: user,
+              type: 'DEPOSIT',
+              status: 'CONFIRMED',
+              amount: '100',
+              description: 'Refund of a refused withdrawal',
+            });
+          }),
+        ['user'],
+      ],
+    ];
+
+    const kept = new DashboardReader(db);
+    const readAll = async (reader: DashboardReader) => {
+      const texts: Record<string, string> = {};
+      for (const [person, id] of Object.entries(people)) texts[person] = await reader.read(id);
+      return texts;
+    };
+    let before = await readAll(kept);
+    for (const [name, write, moves] of writes) {
+      await write();
+      const after = await readAll(kept);
+      const fresh = await readAll(new DashboardReader(db));
+      for (const person of Object.keys(people) as Person[]) {
+        expect({ name, person, moved: after[person] !== before[person] }).toEqual({
+          name,
+          person,
+          moved: moves.includes(person),
+        });
+        expect({ name, person, dashboard: JSON.parse(after[person] ?? '') as unknown }).toEqual({
+          name,
+          person,
+          dashboard: JSON.parse(fresh[person] ?? ''),
+        });
+      }
+      before = after;
+    }
   });
 
   it('answer the requests of one turn with one statement, each with its own user', async () => {

@@ -2,9 +2,17 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/db.js';
 
-export type CodePurpose = 'verify' | 'reset';
+export type CodePurpose = 'verify' | 'reset' | 'pin' | 'wallet-link' | 'wallet-change';
 
 export const codeLifetimeMinutes = 15;
+/** Codes that confirm a PIN or wallet change live shorter. */
+export const lifetimeMinutes: Readonly<Record<CodePurpose, number>> = {
+  verify: codeLifetimeMinutes,
+  reset: codeLifetimeMinutes,
+  pin: 10,
+  'wallet-link': 10,
+  'wallet-change': 10,
+};
 export const resendWaitSeconds = 60;
 export const maxWrongAttempts = 5;
 
@@ -18,11 +26,12 @@ interface CodeRow {
   attempts: number;
   used_at: Date | null;
   created_at: Date;
+  payload: Record<string, unknown> | null;
 }
 
 /**
- * Six-digit e-mail codes: stored as keyed hashes, valid for 15 minutes, single use, dead after
- * five wrong tries; only the newest code of a purpose counts.
+ * Six-digit e-mail codes: stored as keyed hashes, valid for the minutes of their purpose, single
+ * use, dead after five wrong tries; only the newest code of a purpose counts.
  */
 export class EmailCodes {
   constructor(
@@ -36,11 +45,20 @@ export class EmailCodes {
 
   private async newest(db: Db, userId: string, purpose: CodePurpose, lock: boolean) {
     const [row] = await db.query<CodeRow>(
-      `SELECT id, code_hash, expires_at, attempts, used_at, created_at FROM email_codes
+      `SELECT id, code_hash, expires_at, attempts, used_at, created_at, payload FROM email_codes
        WHERE user_id = $1 AND purpose = $2 ORDER BY id DESC LIMIT 1${lock ? ' FOR UPDATE' : ''}`,
       [userId, purpose],
     );
     return row;
+  }
+
+  /** Seconds until a signed-in user may be sent a new code of `purpose`; 0 when now. */
+  async waitSeconds(db: Db, userId: string, purpose: CodePurpose): Promise<number> {
+    const row = await this.newest(db, userId, purpose, false);
+    if (!row) return 0;
+    const remainingMs =
+      row.created_at.getTime() + resendWaitSeconds * 1000 - this.clock.now().getTime();
+    return remainingMs > 0 ? Math.ceil(remainingMs / 1000) : 0;
   }
 
   private addressHash(email: string, purpose: CodePurpose): string {
@@ -79,15 +97,30 @@ export class EmailCodes {
     ]);
   }
 
-  /** Makes a new code (replacing any earlier one of the purpose) and answers it in the clear. */
-  async issue(db: Db, userId: string, purpose: CodePurpose): Promise<{ id: string; code: string }> {
+  /**
+   * Makes a new code (replacing any earlier one of the purpose) and answers it in the clear;
+   * `payload` is what the code confirms, handed back by `accept`.
+   */
+  async issue(
+    db: Db,
+    userId: string,
+    purpose: CodePurpose,
+    payload: Record<string, unknown> | null = null,
+  ): Promise<{ id: string; code: string }> {
     const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
     const now = this.clock.now();
-    const expires = new Date(now.getTime() + codeLifetimeMinutes * 60_000);
+    const expires = new Date(now.getTime() + lifetimeMinutes[purpose] * 60_000);
     const [row] = await db.query<{ id: string }>(
-      `INSERT INTO email_codes (user_id, purpose, code_hash, expires_at, created_at)
-       VALUES ($1, $2, $3, $4, $5) RETURNING id`,
-      [userId, purpose, this.hash(userId, purpose, code), expires, now],
+      `INSERT INTO email_codes (user_id, purpose, code_hash, expires_at, created_at, payload)
+       VALUES ($1, $2, $3, $4, $5, $6::jsonb) RETURNING id`,
+      [
+        userId,
+        purpose,
+        this.hash(userId, purpose, code),
+        expires,
+        now,
+        payload === null ? null : JSON.stringify(payload),
+      ],
     );
     if (!row) throw new Error('email code not stored');
     return { id: row.id, code };
@@ -103,19 +136,30 @@ export class EmailCodes {
    * a wrong try must stay counted.
    */
   async check(db: Db, userId: string, purpose: CodePurpose, code: string): Promise<CodeCheck> {
+    return (await this.accept(db, userId, purpose, code)).outcome;
+  }
+
+  /** `check`, answering also the payload that the accepted code was issued with. */
+  async accept(
+    db: Db,
+    userId: string,
+    purpose: CodePurpose,
+    code: string,
+  ): Promise<{ outcome: CodeCheck; payload: Record<string, unknown> | null }> {
+    const refused = (outcome: Exclude<CodeCheck, 'accepted'>) => ({ outcome, payload: null });
     const row = await this.newest(db, userId, purpose, true);
-    if (!row || row.used_at !== null) return 'wrong';
-    if (row.attempts >= maxWrongAttempts) return 'exhausted';
+    if (!row || row.used_at !== null) return refused('wrong');
+    if (row.attempts >= maxWrongAttempts) return refused('exhausted');
     const now = this.clock.now();
-    if (row.expires_at.getTime() <= now.getTime()) return 'expired';
+    if (row.expires_at.getTime() <= now.getTime()) return refused('expired');
     const expected = Buffer.from(row.code_hash, 'hex');
     const given = Buffer.from(this.hash(userId, purpose, code), 'hex');
     if (!/^\d{6}$/.test(code) || !timingSafeEqual(expected, given)) {
       await db.query('UPDATE email_codes SET attempts = attempts + 1 WHERE id = $1', [row.id]);
-      return 'wrong';
+      return refused('wrong');
     }
     await db.query('UPDATE email_codes SET used_at = $2 WHERE id = $1', [row.id, now]);
-    return 'accepted';
+    return { outcome: 'accepted', payload: row.payload };
   }
 }
 

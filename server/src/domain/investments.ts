@@ -1,30 +1,9 @@
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/db.js';
-import {
-  isoTextSql,
-  ledgerEntryJson,
-  postEntry,
-  type LedgerEntryJson,
-  type LedgerRow,
-} from './ledger.js';
+import { isoTextSql, ledgerEntryJsonSql, postEntry, type LedgerEntryJson } from './ledger.js';
+import { amountRule, cents, centsOf, limitText, moneyText } from './money.js';
 import { findActivePackage } from './packages.js';
 import { Refusal } from './refusal.js';
-
-export interface InvestmentRow {
-  id: string;
-  user_id: string;
-  package_id: string;
-  package_name: string;
-  package_name_ar: string;
-  amount: string;
-  daily_rate: string;
-  duration_days: number;
-  status: 'ACTIVE' | 'COMPLETED';
-  days_paid: number;
-  total_profit: string;
-  started_at: Date;
-  ends_at: Date;
-}
 
 /** An investment as the dashboard lists it. */
 export interface InvestmentJson {
@@ -43,24 +22,7 @@ export interface InvestmentJson {
   endDate: string;
 }
 
-export function investmentJson(row: InvestmentRow): InvestmentJson {
-  return {
-    id: row.id,
-    packageId: row.package_id,
-    packageName: row.package_name,
-    packageNameAr: row.package_name_ar,
-    amount: row.amount,
-    dailyProfit: Number(row.daily_rate),
-    durationDays: row.duration_days,
-    daysPaid: row.days_paid,
-    totalProfit: row.total_profit,
-    status: row.status,
-    startDate: row.started_at.toISOString(),
-    endDate: row.ends_at.toISOString(),
-  };
-}
-
-/** investmentJson in SQL over an investment `i` and its package `p`. */
+/** The one definition of InvestmentJson, in SQL over an investment `i` and its package `p`. */
 export const investmentJsonSql = `json_build_object('id', i.id::text,
   'packageId', i.package_id::text, 'packageName', p.name, 'packageNameAr', p.name_ar,
   'amount', i.amount::text, 'dailyProfit', trim_scale(i.daily_rate),
@@ -68,39 +30,11 @@ export const investmentJsonSql = `json_build_object('id', i.id::text,
   'status', i.status, 'startDate', ${isoTextSql('i.started_at')},
   'endDate', ${isoTextSql('i.ends_at')})`;
 
-export const investmentColumns = `i.id, i.user_id, i.package_id, p.name AS package_name,
-  p.name_ar AS package_name_ar, i.amount, i.daily_rate, i.duration_days, i.status, i.days_paid,
-  i.total_profit, i.started_at, i.ends_at`;
-
 /** Commission on each daily profit of a referral, by level: percent of the profit. */
 export const commissionLevels: readonly { level: number; percent: number }[] = [
   { level: 1, percent: 10 },
   { level: 2, percent: 5 },
 ];
-
-/** Whole cents of a JSON number of dollars, or null when it has a fraction of a cent. */
-function cents(amount: number): bigint | null {
-  if (!Number.isFinite(amount) || amount <= 0 || amount >= 1e15) return null;
-  const text = String(amount);
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
-  if (!match?.[1]) return null;
-  return BigInt(match[1]) * 100n + BigInt((match[2] ?? '').padEnd(2, '0'));
-}
-
-function centsOf(money: string): bigint {
-  const [whole = '0', fraction = ''] = money.split('.');
-  return BigInt(whole) * 100n + BigInt(fraction.padEnd(2, '0').slice(0, 2));
-}
-
-function moneyText(value: bigint): string {
-  return `${value / 100n}.${String(value % 100n).padStart(2, '0')}`;
-}
-
-/** A limit as the client writes it: whole dollars, cents only when it has them. */
-function limitText(money: string): string {
-  const value = centsOf(money);
-  return value % 100n === 0n ? String(value / 100n) : moneyText(value);
-}
 
 export interface InvestmentResult {
   message: string;
@@ -121,13 +55,13 @@ export async function invest(
   if (!pkg) throw new Refusal(404, 'Package not found');
   const amount = cents(amountInput);
   if (amount === null) {
-    throw new Refusal(400, 'Amount must be a positive number of dollars with at most 2 decimals');
+    throw new Refusal(400, amountRule);
   }
   if (amount < centsOf(pkg.min_amount)) {
-    throw new Refusal(400, `Minimum investment is $${limitText(pkg.min_amount)}`);
+    throw new Refusal(400, `Minimum investment is $${limitText(centsOf(pkg.min_amount))}`);
   }
   if (amount > centsOf(pkg.max_amount)) {
-    throw new Refusal(400, `Maximum investment is $${limitText(pkg.max_amount)}`);
+    throw new Refusal(400, `Maximum investment is $${limitText(centsOf(pkg.max_amount))}`);
   }
   const now = clock.now();
   return db.transaction(async (tx) => {
@@ -149,23 +83,14 @@ export async function invest(
       metadata: { investmentId: opened.id, packageId: pkg.id },
       createdAt: now,
     });
-    const [investment] = await tx.query<InvestmentRow>(
-      `SELECT ${investmentColumns} FROM investments i JOIN packages p ON p.id = i.package_id
-       WHERE i.id = $1`,
-      [opened.id],
+    const [result] = await tx.query<Omit<InvestmentResult, 'message'>>(
+      `SELECT (SELECT ${investmentJsonSql} FROM investments i
+           JOIN packages p ON p.id = i.package_id WHERE i.id = $1) AS investment,
+         (SELECT ${ledgerEntryJsonSql('l')} FROM ledger_entries l WHERE l.id = $2) AS transaction,
+         (SELECT balance FROM users WHERE id = $3) AS balance`,
+      [opened.id, entry.id, userId],
     );
-    const [row] = await tx.query<LedgerRow>('SELECT * FROM ledger_entries WHERE id = $1', [
-      entry.id,
-    ]);
-    const [user] = await tx.query<{ balance: string }>('SELECT balance FROM users WHERE id = $1', [
-      userId,
-    ]);
-    if (!investment || !row || !user) throw new Error('investment not read back');
-    return {
-      message: 'Investment created successfully',
-      investment: investmentJson(investment),
-      transaction: ledgerEntryJson(row),
-      balance: user.balance,
-    };
+    if (!result?.investment || !result.transaction) throw new Error('investment not read back');
+    return { message: 'Investment created successfully', ...result };
   });
 }

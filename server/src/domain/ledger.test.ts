@@ -2,7 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../db/db.js';
 import { migrate } from '../db/migrate.js';
 import { openPgliteDb } from '../db/pglite-db.js';
-import { closeEntry, confirmEntry, postEntry, type LedgerEntryInput } from './ledger.js';
+import {
+  closeEntry,
+  confirmEntry,
+  ledgerTotalsSql,
+  postEntry,
+  type LedgerEntryInput,
+} from './ledger.js';
 import { balances, createUser } from './money-fixtures.js';
 import { Refusal } from './refusal.js';
 
@@ -112,6 +118,39 @@ describe('the ledger', () => {
     );
     expect(await run((tx) => confirmEntry(tx, '999999999'))).toBe('404 Transaction not found');
     expect(await balances(db, user)).toEqual({ balance: '50.00', ledger: '50.00' });
+  });
+
+  it('takes a held debit at once, and counts it once whatever becomes of the row', async () => {
+    const user = await createUser(db);
+    await post({ userId: user, type: 'DEPOSIT', status: 'CONFIRMED', amount: '100' });
+    const hold = (amount: string) =>
+      post({ userId: user, type: 'WITHDRAWAL', status: 'PENDING', hold: true, amount, fee: '2' });
+    const totals = async () => {
+      const [row] = await db.query<{ total_withdrawals: string }>(ledgerTotalsSql('$1::bigint'), [
+        user,
+      ]);
+      return { ...(await balances(db, user)), withdrawn: row?.total_withdrawals };
+    };
+    const run = (work: (tx: Db) => Promise<void>) => refusal(db.transaction(work));
+
+    const paid = await hold('30');
+    const refused = await hold('20');
+    expect(await totals()).toEqual({ balance: '50.00', ledger: '50.00', withdrawn: '50.00' });
+    expect(await refusal(hold('50.01'))).toBe('400 Insufficient balance');
+    expect(await run((tx) => confirmEntry(tx, paid.id))).toBe('accepted');
+    expect(await totals()).toEqual({ balance: '50.00', ledger: '50.00', withdrawn: '50.00' });
+    // A closed held row keeps its debit until its refund, a row of its own, gives it back.
+    expect(await run((tx) => closeEntry(tx, refused.id, 'CANCELLED'))).toBe('accepted');
+    expect(await totals()).toEqual({ balance: '50.00', ledger: '50.00', withdrawn: '30.00' });
+
+    for (const entry of [
+      { type: 'DEPOSIT', status: 'PENDING' },
+      { type: 'WITHDRAWAL', status: 'CONFIRMED' },
+    ] as const) {
+      await expect(post({ userId: user, ...entry, amount: '1', hold: true })).rejects.toThrow(
+        /Only a pending debit can be held/,
+      );
+    }
   });
 
   it('takes amounts only in cents, and only for known users', async () => {

@@ -32,24 +32,13 @@ export interface LedgerEntryInput {
   metadata?: Record<string, unknown> | null;
   /** A writer that may run twice gives a key; a key already used makes the call a no-op. */
   idempotencyKey?: string | null;
+  /**
+   * A PENDING debit taken from the balance at once (a withdrawal awaiting its payout). Its debit
+   * stands whatever becomes of the row: money given back is a row of its own.
+   */
+  hold?: boolean;
   /** When the movement happened; default the database's now(). */
   createdAt?: Date;
-}
-
-export interface LedgerRow {
-  id: string;
-  user_id: string;
-  type: LedgerType;
-  status: LedgerStatus;
-  amount: string;
-  fee: string;
-  net_amount: string;
-  reference: string | null;
-  description: string | null;
-  metadata: Record<string, unknown> | null;
-  idempotency_key: string | null;
-  created_at: Date;
-  updated_at: Date;
 }
 
 /** A ledger row as every answer shows it (the transaction record of the client). */
@@ -67,28 +56,15 @@ export interface LedgerEntryJson {
   updatedAt: string;
 }
 
-export function ledgerEntryJson(row: LedgerRow): LedgerEntryJson {
-  return {
-    id: row.id,
-    type: row.type,
-    amount: row.amount,
-    fee: row.fee,
-    netAmount: row.net_amount,
-    status: row.status,
-    reference: row.reference,
-    description: row.description,
-    metadata: row.metadata,
-    createdAt: row.created_at.toISOString(),
-    updatedAt: row.updated_at.toISOString(),
-  };
-}
-
 /** A timestamp column as JSON text, like Date.toISOString. */
 export function isoTextSql(column: string): string {
   return `to_char(${column} AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
 }
 
-/** ledgerEntryJson in SQL, for answers built whole by the database. */
+/**
+ * The one definition of LedgerEntryJson: a ledger row `row` as JSON, built by the database, so
+ * answers put together in SQL and those read back into TypeScript are the same.
+ */
 export function ledgerEntryJsonSql(row: string): string {
   return `json_build_object('id', ${row}.id::text, 'type', ${row}.type,
     'amount', ${row}.amount::text, 'fee', ${row}.fee::text, 'netAmount', ${row}.net_amount::text,
@@ -136,9 +112,10 @@ async function changeBalance(tx: Db, userId: string, delta: string): Promise<boo
 }
 
 /**
- * Writes one ledger row inside the caller's transaction. A CONFIRMED row changes the balance at
- * once (the user row locked first); PENDING, FAILED and CANCELLED rows leave it alone. A debit the
- * balance cannot cover is refused (400 "Insufficient balance") and leaves nothing behind.
+ * Writes one ledger row inside the caller's transaction. A CONFIRMED or held row changes the
+ * balance at once (the user row locked first); other PENDING, FAILED and CANCELLED rows leave it
+ * alone. A debit the balance cannot cover is refused (400 "Insufficient balance") and leaves
+ * nothing behind.
  */
 export async function postEntry(
   tx: Db,
@@ -147,14 +124,19 @@ export async function postEntry(
   const amount = money('amount', entry.amount);
   const fee = money('fee', entry.fee ?? '0');
   const netAmount = entry.netAmount === undefined ? null : money('netAmount', entry.netAmount);
-  const confirmed = entry.status === 'CONFIRMED';
-  if (confirmed) await lockUser(tx, entry.userId);
+  const held = entry.hold === true;
+  if (held && (entry.status !== 'PENDING' || !debitTypes.includes(entry.type))) {
+    throw new Error(`Only a pending debit can be held, not ${entry.status} ${entry.type}`);
+  }
+  const moves = entry.status === 'CONFIRMED' || held;
+  if (moves) await lockUser(tx, entry.userId);
 
   const [row] = await tx.query<{ id: string; delta: string }>(
     `INSERT INTO ledger_entries (user_id, type, status, amount, fee, net_amount, reference,
-       description, metadata, idempotency_key, created_at, updated_at)
+       description, metadata, idempotency_key, created_at, updated_at, held)
      VALUES ($1, $2, $3, $4::numeric, $5::numeric, COALESCE($6::numeric, $4::numeric - $5::numeric),
-       $7, $8, $9::jsonb, $10, COALESCE($11::timestamptz, now()), COALESCE($11::timestamptz, now()))
+       $7, $8, $9::jsonb, $10, COALESCE($11::timestamptz, now()), COALESCE($11::timestamptz, now()),
+       $12)
      ON CONFLICT (idempotency_key) DO NOTHING
      RETURNING id, ${deltaSql} AS delta`,
     [
@@ -169,6 +151,7 @@ export async function postEntry(
       entry.metadata == null ? null : JSON.stringify(entry.metadata),
       entry.idempotencyKey ?? null,
       entry.createdAt ?? null,
+      held,
     ],
   );
   if (!row) {
@@ -179,14 +162,17 @@ export async function postEntry(
     if (!existing) throw new Error('Ledger entry neither written nor found');
     return { id: existing.id, inserted: false };
   }
-  if (confirmed && !(await changeBalance(tx, entry.userId, row.delta))) {
+  if (moves && !(await changeBalance(tx, entry.userId, row.delta))) {
     await tx.query('DELETE FROM ledger_entries WHERE id = $1', [row.id]);
     throw new Refusal(400, insufficientBalance);
   }
   return { id: row.id, inserted: true };
 }
 
-async function pendingEntry(tx: Db, entryId: string): Promise<{ user_id: string; delta: string }> {
+async function pendingEntry(
+  tx: Db,
+  entryId: string,
+): Promise<{ user_id: string; delta: string; held: boolean }> {
   const [owner] = await tx.query<{ user_id: string }>(
     'SELECT user_id FROM ledger_entries WHERE id = $1',
     [entryId],
@@ -194,8 +180,14 @@ async function pendingEntry(tx: Db, entryId: string): Promise<{ user_id: string;
   if (!owner) throw new Refusal(404, 'Transaction not found');
   // The same lock order as postEntry: the user first, then the row.
   await lockUser(tx, owner.user_id);
-  const [row] = await tx.query<{ user_id: string; status: LedgerStatus; delta: string }>(
-    `SELECT user_id, status, ${deltaSql} AS delta FROM ledger_entries WHERE id = $1 FOR UPDATE`,
+  const [row] = await tx.query<{
+    user_id: string;
+    status: LedgerStatus;
+    delta: string;
+    held: boolean;
+  }>(
+    `SELECT user_id, status, ${deltaSql} AS delta, held FROM ledger_entries
+     WHERE id = $1 FOR UPDATE`,
     [entryId],
   );
   if (!row) throw new Refusal(404, 'Transaction not found');
@@ -203,10 +195,13 @@ async function pendingEntry(tx: Db, entryId: string): Promise<{ user_id: string;
   return row;
 }
 
-/** PENDING → CONFIRMED, applying the balance change (refused when a debit cannot be covered). */
+/**
+ * PENDING → CONFIRMED, applying the balance change (refused when a debit cannot be covered); a
+ * held row's debit was applied when it was written.
+ */
 export async function confirmEntry(tx: Db, entryId: string, at?: Date): Promise<void> {
   const row = await pendingEntry(tx, entryId);
-  if (!(await changeBalance(tx, row.user_id, row.delta))) {
+  if (!row.held && !(await changeBalance(tx, row.user_id, row.delta))) {
     throw new Refusal(400, insufficientBalance);
   }
   await tx.query(
@@ -216,7 +211,11 @@ export async function confirmEntry(tx: Db, entryId: string, at?: Date): Promise<
   );
 }
 
-/** PENDING → FAILED or CANCELLED; the balance never saw the row, so it stays as it is. */
+/**
+ * PENDING → FAILED or CANCELLED; the balance stays as it is. It never saw the row, unless the row
+ * is held: then its debit stands and the money goes back as a row of its own; neither the closed
+ * row nor its refund counts in the totals.
+ */
 export async function closeEntry(
   tx: Db,
   entryId: string,
@@ -230,30 +229,40 @@ export async function closeEntry(
   );
 }
 
-/** The balance that a user's confirmed rows add up to (what the balance column must equal). */
+/**
+ * The balance that a user's confirmed and held rows add up to (what the balance column must
+ * equal).
+ */
 export async function ledgerBalance(db: Db, userId: string): Promise<string> {
   const [row] = await db.query<{ sum: string }>(
     `SELECT COALESCE(sum(${deltaSql}), 0)::numeric(20, 2) AS sum
-     FROM ledger_entries WHERE user_id = $1 AND status = 'CONFIRMED'`,
+     FROM ledger_entries WHERE user_id = $1 AND (status = 'CONFIRMED' OR held)`,
     [userId],
   );
   return row?.sum ?? '0.00';
 }
 
+/** The rows that every total counts: confirmed ones, and held debits still pending. */
+export const countedRowSql = `(status = 'CONFIRMED' OR (held AND status = 'PENDING'))`;
+
 /**
- * Confirmed sums of one user's rows, in SQL; `userId` is an SQL expression naming the user. A
- * deposit bonus counts as profit, so that, with nothing pending, balance = deposits − withdrawals −
- * active investments + profit + team earnings.
+ * Sums of one user's confirmed rows and pending held ones (withdrawals awaiting payout), in SQL;
+ * `userId` is an SQL expression naming the user. A deposit bonus counts as profit, so that
+ * balance = deposits − withdrawals − active investments + profit + team earnings.
  */
 export function ledgerTotalsSql(userId: string): string {
-  const sum = (column: string, types: LedgerType[]) =>
-    `COALESCE(sum(${column}) FILTER (WHERE type IN (${types.map((t) => `'${t}'`).join(', ')})), 0)::numeric(20, 2)`;
   return `SELECT
-      ${sum('net_amount', ['DEPOSIT'])} AS total_deposits,
-      ${sum('amount', ['WITHDRAWAL'])} AS total_withdrawals,
-      ${sum('net_amount', ['PROFIT', 'DEPOSIT_BONUS'])} AS total_profit,
-      ${sum('net_amount', ['REFERRAL_BONUS', 'TEAM_COMMISSION', 'WEEKLY_SALARY'])} AS total_team_earnings
-    FROM ledger_entries WHERE user_id = ${userId} AND status = 'CONFIRMED'`;
+      ${typeSumSql('net_amount', ['DEPOSIT'])} AS total_deposits,
+      ${typeSumSql('amount', ['WITHDRAWAL'])} AS total_withdrawals,
+      ${typeSumSql('net_amount', ['PROFIT', 'DEPOSIT_BONUS'])} AS total_profit,
+      ${typeSumSql('net_amount', ['REFERRAL_BONUS', 'TEAM_COMMISSION', 'WEEKLY_SALARY'])} AS total_team_earnings
+    FROM ledger_entries
+    WHERE user_id = ${userId} AND ${countedRowSql}`;
+}
+
+/** The sum of a money column over the rows of some types, 0 when there are none, in SQL. */
+export function typeSumSql(column: string, types: readonly LedgerType[]): string {
+  return `COALESCE(sum(${column}) FILTER (WHERE type IN (${types.map((t) => `'${t}'`).join(', ')})), 0)::numeric(20, 2)`;
 }
 
 export interface LedgerTotals {

@@ -1,5 +1,4 @@
-import { createHmac, createSecretKey } from 'node:crypto';
-import { SignJWT, type JWTPayload } from 'jose';
+import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { OffsetClock } from '../clock.js';
 import { deriveKey } from './keys.js';
@@ -12,19 +11,22 @@ const now = Math.floor(clock.now().getTime() / 1000);
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
-/** A token signed with the right key, with any header and claims. */
-function signed(claims: JWTPayload, header: Record<string, unknown> = {}, alg = 'HS256') {
-  return new SignJWT(claims)
-    .setProtectedHeader({ alg, typ: 'JWT', ...header })
-    .sign(createSecretKey(key));
-}
-
 /** A token with raw header and payload text, correctly signed over them. */
-function forged(header: string, payload: string) {
+function forged(header: string, payload: string, hash = 'sha256') {
   const head = Buffer.from(header).toString('base64url');
   const body = Buffer.from(payload).toString('base64url');
-  const mac = createHmac('sha256', key).update(`${head}.${body}`).digest('base64url');
+  const mac = createHmac(hash, key).update(`${head}.${body}`).digest('base64url');
   return `${head}.${body}.${mac}`;
+}
+
+/** A token signed with the right key, with any header and claims. */
+function signed(
+  claims: Record<string, unknown>,
+  header: Record<string, unknown> = {},
+  alg = 'HS256',
+) {
+  const hash = `sha${alg.slice(2)}`;
+  return forged(JSON.stringify({ alg, typ: 'JWT', ...header }), JSON.stringify(claims), hash);
 }
 
 const good = { sub: '42', iss: 'veltara', aud: 'veltara-api', iat: now, exp: now + 60 };
@@ -56,24 +58,24 @@ describe('access tokens', () => {
     );
   });
 
-  it('accepts an audience list that names this service', async () => {
-    expect(tokens.verifyAccess(await signed({ ...good, aud: ['other', 'veltara-api'] }))).toBe(
-      '42',
-    );
+  it('accepts an audience list that names this service', () => {
+    expect(tokens.verifyAccess(signed({ ...good, aud: ['other', 'veltara-api'] }))).toBe('42');
   });
 
-  it('refuses every token that is not exactly right', async () => {
-    const valid = await signed(good);
+  it('refuses every token that is not exactly right', () => {
+    const valid = signed(good);
     const [header = '', payload = '', signature = ''] = valid.split('.');
     // The same signature bytes spelt differently (the unused low bits of the last character).
     const last = signature.at(-1) ?? '';
     const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
     const respelt = `${signature.slice(0, -1)}${alphabet[alphabet.indexOf(last) ^ 1]}`;
-    const cases: Record<string, string | Promise<string>> = {
+    const cases: Record<string, string> = {
       'no algorithm': `${b64({ alg: 'none', typ: 'JWT' })}.${payload}.`,
       'another HMAC algorithm': signed(good, {}, 'HS512'),
       'a signed header naming no algorithm': forged('{"alg":"none"}', JSON.stringify(good)),
       'a critical extension': forged('{"alg":"HS256","crit":["exp"]}', JSON.stringify(good)),
+      'an empty critical list': forged('{"alg":"HS256","crit":""}', JSON.stringify(good)),
+      'iat as text': signed({ ...good, iat: String(now) }),
       'a header that is not JSON': forged('{"alg":"HS256"', JSON.stringify(good)),
       'a header that is a list': forged('["HS256"]', JSON.stringify(good)),
       'claims that are a list': forged('{"alg":"HS256"}', '[]'),
@@ -81,11 +83,11 @@ describe('access tokens', () => {
       'a foreign audience': signed({ ...good, aud: 'other-api' }),
       'no audience': signed({ ...good, aud: undefined }),
       'no expiry': signed({ ...good, exp: undefined }),
-      'expiry as text': signed({ ...good, exp: String(now + 60) as unknown as number }),
+      'expiry as text': signed({ ...good, exp: String(now + 60) }),
       expired: signed({ ...good, exp: now }),
       'not yet valid': signed({ ...good, nbf: now + 1 }),
       'no subject': signed({ ...good, sub: undefined }),
-      'a number as subject': signed({ ...good, sub: 42 as unknown as string }),
+      'a number as subject': signed({ ...good, sub: 42 }),
       'a changed payload': `${header}.${b64({ ...good, sub: '43' })}.${signature}`,
       'a re-spelt signature': `${header}.${payload}.${respelt}`,
       'a short signature': `${header}.${payload}.AAAA`,
@@ -94,7 +96,7 @@ describe('access tokens', () => {
       garbage: 'not-a-token',
     };
     for (const [name, token] of Object.entries(cases)) {
-      expect({ name, user: tokens.verifyAccess(await token) }).toEqual({ name, user: null });
+      expect({ name, user: tokens.verifyAccess(token) }).toEqual({ name, user: null });
     }
     expect(tokens.verifyAccess(valid)).toBe('42');
   });

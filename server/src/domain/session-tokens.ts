@@ -1,13 +1,5 @@
-import {
-  createHash,
-  createHmac,
-  createSecretKey,
-  randomBytes,
-  randomUUID,
-  timingSafeEqual,
-  type KeyObject,
-} from 'node:crypto';
-import { SignJWT } from 'jose';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createSigner, createVerifier } from 'fast-jwt';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/db.js';
 
@@ -31,20 +23,7 @@ interface RefreshRow {
 
 export type Rotation = { userId: string; refreshToken: string } | null;
 
-const base64url = /^[A-Za-z0-9_-]*$/;
-
-/** A base64url segment holding a JSON object, or null. */
-function decodeJsonObject(segment: string): Record<string, unknown> | null {
-  if (!base64url.test(segment)) return null;
-  try {
-    const value: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
+type Verifier = (token: string) => { header: Record<string, unknown>; payload: { sub?: unknown } };
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -52,55 +31,69 @@ function hashToken(token: string): string {
 
 /** Access tokens (HS256 JWT, short-lived) and rotating opaque refresh tokens. */
 export class SessionTokens {
-  // Imported once: handing jose or createHmac raw bytes makes them import the key on every call.
-  private readonly key: KeyObject;
+  private readonly key: Buffer;
+  private readonly signer: (payload: Record<string, unknown>) => string;
+  private verifier: { second: number; verify: Verifier } | null = null;
 
   constructor(
     key: Uint8Array,
     private readonly clock: Clock,
   ) {
-    this.key = createSecretKey(key);
+    this.key = Buffer.from(key);
+    this.signer = createSigner({ key: this.key, algorithm: 'HS256' });
   }
 
   async issueAccess(userId: string): Promise<string> {
     const now = Math.floor(this.clock.now().getTime() / 1000);
-    return new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(userId)
-      .setIssuer(issuer)
-      .setAudience(audience)
-      .setIssuedAt(now)
-      .setExpirationTime(now + accessTokenSeconds)
-      .sign(this.key);
+    return this.signer({
+      sub: userId,
+      iss: issuer,
+      aud: audience,
+      iat: now,
+      exp: now + accessTokenSeconds,
+    });
   }
 
   /**
-   * The user id of a valid access token, or null. Checked here with node:crypto rather than jose:
-   * it runs on every request, and a synchronous HMAC skips the thread-pool round trip of WebCrypto.
+   * fast-jwt fixes its clock when a verifier is made, so there is one per second of our clock
+   * (which the development tools move). It is set 1 ms into that second: the library still
+   * accepts a token at the very instant of its exp, and this way a token is refused from the
+   * second of its exp on, as RFC 7519 asks.
    */
-  verifyAccess(token: string): string | null {
-    const parts = token.split('.');
-    if (parts.length !== 3) return null;
-    const [header = '', payload = '', signature = ''] = parts;
-    // The signature is compared as canonical base64url text, so no other spelling of it passes.
-    const expected = createHmac('sha256', this.key).update(`${header}.${payload}`).digest();
-    const given = Buffer.from(signature, 'latin1');
-    const wanted = Buffer.from(expected.toString('base64url'), 'latin1');
-    if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return null;
+  private verifierAt(second: number): Verifier {
+    if (this.verifier?.second !== second) {
+      const verify = createVerifier({
+        key: this.key,
+        algorithms: ['HS256'],
+        allowedIss: issuer,
+        allowedAud: audience,
+        requiredClaims: ['sub', 'iss', 'aud', 'exp'],
+        // Checks that iat, when given, is a number; no token of ours lives longer than this.
+        maxAge: accessTokenSeconds * 1000,
+        clockTimestamp: second * 1000 + 1,
+        complete: true,
+      }) as Verifier;
+      this.verifier = { second, verify };
+    }
+    return this.verifier.verify;
+  }
 
-    const protectedHeader = decodeJsonObject(header);
-    // Only HS256; a critical extension we do not know must not be ignored.
-    if (protectedHeader?.alg !== 'HS256' || 'crit' in protectedHeader) return null;
-    const claims = decodeJsonObject(payload);
-    if (!claims) return null;
-    const { sub, iss, aud, exp, nbf, iat } = claims;
-    const now = Math.floor(this.clock.now().getTime() / 1000);
-    const audiences = Array.isArray(aud) ? aud : [aud];
-    if (typeof sub !== 'string' || iss !== issuer || !audiences.includes(audience)) return null;
-    if (typeof exp !== 'number' || !Number.isFinite(exp) || exp <= now) return null;
-    if (nbf !== undefined && (typeof nbf !== 'number' || !(nbf <= now))) return null;
-    if (iat !== undefined && typeof iat !== 'number') return null;
-    return sub;
+  /** The user id of a valid access token, or null. Synchronous: it runs on every request. */
+  verifyAccess(token: string): string | null {
+    const signature = token.slice(token.lastIndexOf('.') + 1);
+    // The library compares the signature's bytes, which a second spelling of the last character
+    // (its unused low bits) also gives; only the canonical text passes here.
+    if (Buffer.from(signature, 'base64url').toString('base64url') !== signature) return null;
+    let decoded: ReturnType<Verifier>;
+    try {
+      decoded = this.verifierAt(Math.floor(this.clock.now().getTime() / 1000))(token);
+    } catch {
+      return null;
+    }
+    // A critical extension we do not know must not be ignored; the library lets an empty one by.
+    if ('crit' in decoded.header) return null;
+    const { sub } = decoded.payload;
+    return typeof sub === 'string' ? sub : null;
   }
 
   /** A new refresh token, in a new family unless one is given. */

@@ -9,8 +9,11 @@ import type { Db } from '../db/db.js';
 import { Accounts } from '../domain/accounts.js';
 import { EmailCodes } from '../domain/email-codes.js';
 import { deriveKey } from '../domain/keys.js';
+import { LinkedWallets } from '../domain/linked-wallet.js';
+import { Pins } from '../domain/pins.js';
 import { Refusal } from '../domain/refusal.js';
 import { SessionTokens } from '../domain/session-tokens.js';
+import { Withdrawals } from '../domain/withdrawals.js';
 import { createScheduler } from '../jobs/jobs.js';
 import type { Scheduler } from '../jobs/scheduler.js';
 import type { Mailer } from '../mail/mailer.js';
@@ -22,9 +25,13 @@ import { depositRoutes } from '../routes/deposits.js';
 import { devChainRoutes } from '../routes/dev-chain.js';
 import { devRoutes } from '../routes/dev.js';
 import { packageRoutes } from '../routes/packages.js';
+import { pinRoutes } from '../routes/pin.js';
 import { priceRoutes } from '../routes/prices.js';
 import { teamRoutes } from '../routes/team.js';
+import { transactionRoutes } from '../routes/transactions.js';
 import { userRoutes } from '../routes/users.js';
+import { walletRoutes } from '../routes/wallet.js';
+import { withdrawalRoutes } from '../routes/withdrawals.js';
 import { AttemptLimits } from './rate-limit.js';
 import { describeValidation, strictBodyValidators } from './validation.js';
 
@@ -53,6 +60,9 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   const codes = new EmailCodes(deriveKey(config.jwtSecret, 'email-code'), clock);
   const accounts = new Accounts(db, clock, mailer, codes, tokens);
   const limits = new AttemptLimits(clock, config.rateLimit);
+  const pins = new Pins(db, clock, mailer, codes);
+  const wallets = new LinkedWallets(db, mailer, codes, pins);
+  const withdrawals = new Withdrawals(db, clock, pins);
   const scheduler = deps.scheduler ?? createScheduler(db, clock);
   const deposits = deps.deposits ?? createDeposits(db, clock, resolveWalletMnemonic(config));
   registerDepositJobs(scheduler, deposits);
@@ -83,6 +93,10 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
       api.register(depositRoutes, { prefix: '/deposits', wallets: deposits.wallets, tokens });
       api.register(teamRoutes, { db, tokens });
       api.register(priceRoutes, { prefix: '/prices', prices, tokens });
+      api.register(pinRoutes, { prefix: '/users/pin', pins, tokens });
+      api.register(walletRoutes, { prefix: '/wallet', wallets, tokens });
+      api.register(withdrawalRoutes, { prefix: '/withdrawals', withdrawals, tokens });
+      api.register(transactionRoutes, { prefix: '/transactions', db, tokens });
       if (config.devTools) {
         const outbox = mailer instanceof OutboxMailer ? mailer : undefined;
         api.register(devRoutes, { prefix: '/dev', clock, scheduler, outbox });

@@ -19,3 +19,30 @@ export function passwordResetMail(to: string, code: string, minutes: number): Ma
       'If you did not ask to reset your password, you can ignore this email.',
   };
 }
+
+export function pinCodeMail(to: string, code: string, minutes: number): Mail {
+  return {
+    to,
+    code,
+    subject: 'Your Veltara withdrawal PIN code',
+    text:
+      `Your Veltara code to set or change your withdrawal PIN is ${code}. It expires in ` +
+      `${minutes} minutes. If you did not ask for it, do not share it and change your password.`,
+  };
+}
+
+export function walletCodeMail(
+  change: boolean,
+  address: string,
+  network: string,
+): (to: string, code: string, minutes: number) => Mail {
+  const action = change ? 'change your withdrawal wallet to' : 'link the withdrawal wallet';
+  return (to, code, minutes) => ({
+    to,
+    code,
+    subject: `Confirm your Veltara withdrawal wallet`,
+    text:
+      `Your Veltara code to ${action} ${address} (${network}) is ${code}. It expires in ` +
+      `${minutes} minutes. If you did not ask for it, do not share it and change your password.`,
+  });
+}

@@ -73,7 +73,8 @@ describe('a market-data provider', () => {
       clock,
       imageUrl: (id) => `/pictures/${id}.svg`,
       moving: false,
-      provider: { url, timeoutMs: 300 },
+      // Long enough for a loaded machine, short enough for the slow-answer case below.
+      provider: { url, timeoutMs: 1500 },
       report: (message) => reports.push(message),
     });
   const answering = (markets: FakeAnswer, global: FakeAnswer = { body: providerGlobal() }) =>
@@ -148,7 +149,7 @@ describe('a market-data provider', () => {
     ['a price given as text', { body: [{ ...bitcoin, current_price: '101234.5' }] }],
     ['a negative price', { body: [{ ...bitcoin, current_price: -1 }] }],
     ['markup in a name', { body: [{ ...bitcoin, name: '<img src=x onerror=alert(1)>' }] }],
-    ['an answer too slow', { body: providerMarkets(), delayMs: 1000 }],
+    ['an answer too slow', { body: providerMarkets(), delayMs: 4000 }],
     ['an answer over 1 MB', { body: [...providerMarkets(), { filler: 'x'.repeat(1_100_000) }] }],
   ])('that gives %s leaves the kept figures in place, and says so', async (_, markets) => {
     answering(markets, { status: 503 });

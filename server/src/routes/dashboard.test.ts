@@ -46,10 +46,10 @@ describe('the dashboard', () => {
     expect((await t.send('GET', '/api/users/dashboard')).statusCode).toBe(401);
     const user = await member();
     await fund(t.db, user.id, '40');
-    // Pending rows show in the list, but not in the balance or the totals.
+    // A pending deposit shows in the list, but not in the balance or the totals.
     await t.db.query(
       `INSERT INTO ledger_entries (user_id, type, status, amount, net_amount, created_at)
-       VALUES ($1, 'WITHDRAWAL', 'PENDING', 15, 13, now() + interval '1 hour')`,
+       VALUES ($1, 'DEPOSIT', 'PENDING', 15, 13, now() + interval '1 hour')`,
       [user.id],
     );
     for (let i = 0; i < 9; i += 1) await createUser(t.db, { referrerId: user.id });
@@ -71,7 +71,7 @@ describe('the dashboard', () => {
       referralsNeeded: 1,
       activeInvestments: [],
       recentTransactions: [
-        expect.objectContaining({ type: 'WITHDRAWAL', status: 'PENDING', amount: '15.00' }),
+        expect.objectContaining({ type: 'DEPOSIT', status: 'PENDING', amount: '15.00' }),
         {
           id: expect.stringMatching(/^\d+$/),
           type: 'DEPOSIT',

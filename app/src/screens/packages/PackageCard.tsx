@@ -15,6 +15,7 @@ import { useL10n } from '../../l10n/use-l10n';
 import type { InvestmentPackage } from '../../models/package';
 import { useCountUp } from './use-count-up';
 import { Icon } from '../../widgets/Icon';
+import { Ltr } from '../../widgets/Ltr';
 
 interface CardLook {
   readonly icon: string;
@@ -101,9 +102,9 @@ export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps)
           <span className="package-card__duration">{pkg.getDurationText(l10n)}</span>
         </div>
         <div className="package-card__rate">
-          <bdi dir="ltr" className="package-card__rate-value" data-testid="package-rate">
+          <Ltr className="package-card__rate-value" testId="package-rate">
             {formatPercentOneDecimal(rate)}
-          </bdi>
+          </Ltr>
           <span className="package-card__rate-label">{l10n.perDay}</span>
         </div>
       </div>
@@ -111,16 +112,16 @@ export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps)
       <div className="package-card__limits">
         <div className="package-card__limit">
           <span className="package-card__limit-label">{l10n.minInvestment}</span>
-          <bdi dir="ltr" className="package-card__limit-value" data-testid="package-min">
+          <Ltr className="package-card__limit-value" testId="package-min">
             {formatWholeDollars(pkg.minAmount)}
-          </bdi>
+          </Ltr>
         </div>
         <span className="package-card__limit-divider" />
         <div className="package-card__limit">
           <span className="package-card__limit-label">{l10n.maxInvestment}</span>
-          <bdi dir="ltr" className="package-card__limit-value" data-testid="package-max">
+          <Ltr className="package-card__limit-value" testId="package-max">
             {formatWholeDollars(pkg.maxAmount)}
-          </bdi>
+          </Ltr>
         </div>
       </div>
 

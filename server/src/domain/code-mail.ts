@@ -1,0 +1,47 @@
+import type { Db } from '../db/db.js';
+import type { Mail, Mailer } from '../mail/mailer.js';
+import { lifetimeMinutes, type CodePurpose, type EmailCodes } from './email-codes.js';
+import { Refusal } from './refusal.js';
+
+export interface CodeMailer {
+  db: Db;
+  mailer: Mailer;
+  codes: EmailCodes;
+}
+
+/**
+ * Issues a code of `purpose` to a signed-in user and mails it: refused with the wait when the
+ * previous one is less than a minute old, and dropped again when the mail cannot be sent.
+ */
+export async function mailCode(
+  { db, mailer, codes }: CodeMailer,
+  userId: string,
+  purpose: CodePurpose,
+  payload: Record<string, unknown> | null,
+  mail: (to: string, code: string, minutes: number) => Mail,
+): Promise<void> {
+  const result = await db.transaction(async (tx) => {
+    // Serialises the requests of one user, so that two cannot both pass the wait.
+    const [user] = await tx.query<{ email: string }>(
+      'SELECT email FROM users WHERE id = $1 FOR NO KEY UPDATE',
+      [userId],
+    );
+    if (!user) throw new Refusal(401, 'Unauthorized');
+    const wait = await codes.waitSeconds(tx, userId, purpose);
+    if (wait > 0) return { wait };
+    return { wait, email: user.email, issued: await codes.issue(tx, userId, purpose, payload) };
+  });
+  if (!result.issued) {
+    throw new Refusal(429, `Please wait ${result.wait} seconds before requesting a new code`);
+  }
+  try {
+    await mailer.send(mail(result.email, result.issued.code, lifetimeMinutes[purpose]));
+  } catch (error) {
+    console.error(
+      `Mail to ${result.email} failed:`,
+      error instanceof Error ? error.message : error,
+    );
+    await codes.discard(db, result.issued.id);
+    throw new Refusal(503, 'Could not send the email. Please try again later.');
+  }
+}
