@@ -6,6 +6,7 @@ import {
   homeTabs,
   logIn,
   openLogin,
+  recordRequests,
   red,
   topPage,
   type Account,
@@ -127,6 +128,31 @@ test.describe('against the backend', () => {
     await expect(homeTabs(page)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(homeTabs(page).getByRole('tab', { name: 'حسابي' })).toBeVisible();
+  });
+
+  test('the active language is sent again; a refused update keeps the choice and the dialog', async ({
+    page,
+  }) => {
+    const screen = await openProfile(page, account);
+    const puts = recordRequests(page, '/users/language');
+    await screen.getByTestId('profile-language').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'English' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(puts.map((r) => r.postDataJSON() as unknown)).toEqual([{ language: 'en' }]);
+
+    await page.route('**/api/users/language', (route) =>
+      route.fulfill({ status: 500, json: { message: 'Down' } }),
+    );
+    await screen.getByTestId('profile-language').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Spanish' }).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect.poll(() => puts.length).toBe(2);
+    const dialog = page.getByRole('dialog', { name: 'Idioma' });
+    await expect(dialog.getByTestId('language-es')).toHaveAttribute('aria-current', 'true');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.mouse.click(5, 5);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(profile(page).getByTestId('profile-language')).toContainText('Espanol');
   });
 
   test('the legal rows open the terms and the privacy policy; back returns', async ({ page }) => {
