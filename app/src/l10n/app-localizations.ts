@@ -329,6 +329,11 @@ export interface AppLocalizations {
   readonly refresh: string;
   /** The bottom bar of the home shell. */
   readonly mainSections: string;
+  // The two links inside `agreeToTerms`: each exactly as it is written there.
+  readonly agreeTermsOfUseLink: string;
+  readonly agreePrivacyPolicyLink: string;
+  readonly adminDashboard: string;
+  readonly adminDashboardDesc: string;
 }
 
 export type PrivacyTexts = Pick<

@@ -297,4 +297,8 @@ export const AppLocalizationsAr = {
   hidePassword: 'إخفاء كلمة المرور',
   refresh: 'تحديث',
   mainSections: 'الأقسام الرئيسية',
+  agreeTermsOfUseLink: 'شروط الاستخدام',
+  agreePrivacyPolicyLink: 'سياسة الخصوصية',
+  adminDashboard: 'لوحة تحكم المسؤول',
+  adminDashboardDesc: 'إدارة المحافظ والإيداعات والمستخدمين',
 } satisfies AppLocalizations;

@@ -298,4 +298,8 @@ export const AppLocalizationsEn = {
   hidePassword: 'Hide password',
   refresh: 'Refresh',
   mainSections: 'Main sections',
+  agreeTermsOfUseLink: 'Terms of Use',
+  agreePrivacyPolicyLink: 'Privacy Policy',
+  adminDashboard: 'Admin Dashboard',
+  adminDashboardDesc: 'Manage wallets, deposits & users',
 } satisfies AppLocalizations;

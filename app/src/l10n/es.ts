@@ -300,4 +300,8 @@ export const AppLocalizationsEs = {
   hidePassword: 'Ocultar contrasena',
   refresh: 'Actualizar',
   mainSections: 'Secciones principales',
+  agreeTermsOfUseLink: 'Terminos de Uso',
+  agreePrivacyPolicyLink: 'Politica de Privacidad',
+  adminDashboard: 'Panel de administracion',
+  adminDashboardDesc: 'Gestiona billeteras, depositos y usuarios',
 } satisfies AppLocalizations;

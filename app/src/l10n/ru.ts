@@ -299,4 +299,8 @@ export const AppLocalizationsRu = {
   hidePassword: 'Скрыть пароль',
   refresh: 'Обновить',
   mainSections: 'Основные разделы',
+  agreeTermsOfUseLink: 'Условия использования',
+  agreePrivacyPolicyLink: 'Политику конфиденциальности',
+  adminDashboard: 'Панель администратора',
+  adminDashboardDesc: 'Управление кошельками, депозитами и пользователями',
 } satisfies AppLocalizations;

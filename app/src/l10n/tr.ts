@@ -298,4 +298,8 @@ export const AppLocalizationsTr = {
   hidePassword: 'Sifreyi gizle',
   refresh: 'Yenile',
   mainSections: 'Ana bolumler',
+  agreeTermsOfUseLink: 'Kullanim Kosullarini',
+  agreePrivacyPolicyLink: 'Gizlilik Politikasini',
+  adminDashboard: 'Yonetici Paneli',
+  adminDashboardDesc: 'Cuzdanlari, para yatirma islemlerini ve kullanicilari yonetin',
 } satisfies AppLocalizations;
