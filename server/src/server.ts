@@ -6,6 +6,7 @@ import { OffsetClock } from './clock.js';
 import { createDeposits, registerDepositJobs } from './chain/deposits.js';
 import {
   describeDatabase,
+  resolveAdminSecret,
   resolveJwtSecret,
   resolveWalletMnemonic,
   type Config,
@@ -79,7 +80,11 @@ function bannerLines(config: Config, url: string, referralCode: string): string[
 }
 
 async function start(config: Config, parts: Parts) {
-  const appConfig = { ...config, jwtSecret: resolveJwtSecret(config) };
+  const appConfig = {
+    ...config,
+    jwtSecret: resolveJwtSecret(config),
+    adminSecret: resolveAdminSecret(config),
+  };
   const clock = new OffsetClock();
   const db = await openDb(config.database);
   try {
