@@ -54,7 +54,7 @@ const columns = `id, network, tx_hash, token, from_address, to_address, amount, 
   observed_at, processed_at, user_id`;
 
 /** Received less sent, over the statement parameters network $1, address $2 and token $3. */
-const balanceSql = `SELECT COALESCE(sum(CASE WHEN to_address = $2 THEN amount ELSE -amount END), 0)
+const balanceSql = `SELECT trim_scale(COALESCE(sum(CASE WHEN to_address = $2 THEN amount ELSE -amount END), 0))
   FROM chain_transfers
   WHERE network = $1 AND token = $3 AND (to_address = $2 OR from_address = $2)`;
 
