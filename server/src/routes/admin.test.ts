@@ -288,10 +288,10 @@ describe('deposits for the administrators', () => {
     ];
     for (const [body, status, message] of cases) {
       expect({
-        body,
+        sent: body,
         ...(await admin('POST', `deposits/${deposit.id}/confirm`, body)),
       }).toMatchObject({
-        body,
+        sent: body,
         ...refused(status, message),
       });
     }
@@ -477,10 +477,10 @@ describe('withdrawal decisions', () => {
     ];
     for (const [body, status, message] of bad) {
       expect({
-        body,
+        sent: body,
         ...(await admin('POST', `withdrawals/${id}/manual-complete`, body)),
       }).toMatchObject({
-        body,
+        sent: body,
         ...refused(status, message),
       });
     }
