@@ -99,7 +99,7 @@ describe.each(['pglite', 'postgres'] as Driver[])(
         const masterBefore = Number(await masterHeld());
         const admins = decisions();
         const kinds = ['approve', 'reject', 'complete'] as const;
-        // Each round gives a different decision the first place in the queue.
+        // Each round sends a different kind of decision first.
         const results = await Promise.allSettled(
           Array.from({ length: 50 }, (_, i) => {
             const kind = kinds[(i + round) % 3];
