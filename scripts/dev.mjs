@@ -34,7 +34,10 @@ function stop(code, delayMs = 0) {
 
 // DATABASE_URL stays as given: unset means the backend's embedded database in its data folder.
 run('backend', ['--import', 'tsx', 'src/main.ts'], join(root, 'server'), { PORT: port });
-run('vite', [join(root, 'node_modules', 'vite', 'bin', 'vite.js')], join(root, 'app'), {
+// The client gets the admin secret the backend uses (the setting, or the development one).
+const withAdminSecret = join(root, 'server', 'scripts', 'with-admin-secret.ts');
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+run('vite', ['--import', 'tsx', withAdminSecret, process.execPath, vite], join(root, 'app'), {
   BACKEND_PORT: port,
 });
 

@@ -1,11 +1,20 @@
 import { IonApp } from '@ionic/react';
-import { useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { lookupAppLocalizations, resolveLanguage, textDirection } from './l10n/localizations';
 import { LocalizationsContext } from './l10n/use-l10n';
 import { StackNavigator } from './navigation/Navigator';
 import { routes } from './navigation/routes';
+import { useNavigator, type Navigator } from './navigation/use-navigator';
 import { AppState } from './providers/app-state';
 import { AppStateContext, useLanguage } from './providers/hooks';
+import { onSessionEnded } from './services/session-events';
 import { AppTheme } from './theme/app-theme';
 import { DialogHost } from './widgets/dialogs';
 import { WatermarkOverlay } from './widgets/WatermarkOverlay';
@@ -21,12 +30,68 @@ export interface VeltaraAppProps {
 /** The root: the application-wide holders above the localized, themed page stack. */
 export function VeltaraApp({ initialPage, initialProps, onAppState }: VeltaraAppProps) {
   const [appState] = useState(() => new AppState());
+  const [session] = useState(() => new SessionEnd(appState));
   useLayoutEffect(() => onAppState?.(appState), [appState, onAppState]);
+  useEffect(() => onSessionEnded(() => void session.end()), [session]);
+  const [first] = useState(() => ({
+    page: FirstPage as ComponentType<object>,
+    props: {
+      page: initialPage ?? routes['/splash'],
+      props: initialProps ?? {},
+      onNavigator: session.attach,
+    } satisfies FirstPageProps,
+  }));
   return (
     <AppStateContext.Provider value={appState}>
-      <LocalizedApp initialPage={initialPage ?? routes['/splash']} initialProps={initialProps} />
+      <LocalizedApp initialPage={first.page} initialProps={first.props} />
     </AppStateContext.Provider>
   );
+}
+
+/**
+ * What the app does when the API client has erased a session whose tokens could not be renewed
+ * (expired, or revoked by a password reset elsewhere): it forgets the user's figures and shows
+ * the login screen, instead of leaving the user in front of "Unauthorized".
+ */
+class SessionEnd {
+  private navigator: Navigator | undefined;
+  private ending = false;
+
+  constructor(private readonly appState: AppState) {}
+
+  readonly attach = (navigator: Navigator): void => {
+    this.navigator = navigator;
+  };
+
+  async end(): Promise<void> {
+    const auth = this.appState.authProvider;
+    // Only a signed-in user has a session to leave; a login screen stays as it is.
+    if (this.ending || !auth.isAuthenticated) return;
+    this.ending = true;
+    // At once: the failed request's own error must not be drawn on the way out.
+    this.appState.forgetUserData();
+    this.navigator?.resetTo('/login');
+    try {
+      await auth.logout();
+    } catch {
+      // The API client has erased the stored session already.
+    } finally {
+      this.ending = false;
+    }
+  }
+}
+
+interface FirstPageProps {
+  page: ComponentType<object>;
+  props: object;
+  onNavigator(navigator: Navigator): void;
+}
+
+/** The first page, which hands the navigator to the root; the navigator lives as long as the app. */
+function FirstPage({ page, props, onNavigator }: FirstPageProps) {
+  const navigator = useNavigator();
+  useLayoutEffect(() => onNavigator(navigator), [navigator, onNavigator]);
+  return createElement(page, props);
 }
 
 /** Redrawn on every language notification; the navigator below keeps its stack. */

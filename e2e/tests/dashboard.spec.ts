@@ -3,6 +3,7 @@ import {
   createAccount,
   expectStackLength,
   green,
+  homeTabs,
   logIn,
   newAccount,
   openLogin,
@@ -179,7 +180,7 @@ test.describe('against the backend', () => {
     for (const [control, tabName, title] of jumps) {
       await part(page, control).click();
       await expect(tab(page, tabName)).toHaveAttribute('aria-selected', 'true');
-      await expect(topPage(page).getByRole('tab', { selected: true })).toHaveCount(1);
+      await expect(homeTabs(page).getByRole('tab', { selected: true })).toHaveCount(1);
       await expect(topPage(page).locator('ion-header ion-title', { hasText: title })).toBeVisible();
       await tab(page, 'Home').click();
       await expect(part(page, 'dashboard-balance')).toHaveText('$0.00');

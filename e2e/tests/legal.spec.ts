@@ -190,7 +190,7 @@ test('both screens look as the theme says: bold dark titles, grey bodies at 1.6 
     const box = legal.getByTestId('legal-last-updated');
     await expect(box).toHaveCSS('background-color', 'rgb(245, 245, 245)');
     await expect(box.locator('.app-icon')).toHaveCSS('color', 'rgb(0, 200, 83)');
-    await expect(box.locator('span')).toHaveCSS('font-weight', '500');
+    await expect(box.locator('.legal-last-updated__text')).toHaveCSS('font-weight', '500');
     // The column scrolls: the last section is reachable below the fold.
     const last = legal.getByTestId('legal-section').last();
     await expect(last).not.toBeInViewport();

@@ -203,3 +203,43 @@ test('choosing Arabic turns the form right to left at once and keeps what was ty
     await expect(register.getByTestId(testId).locator(realInput), key).toHaveValue(form[key]);
   }
 });
+
+test('the agreement’s two links open the texts without ticking the box; its words tick it', async ({
+  page,
+}) => {
+  const register = await openRegister(page);
+  const box = terms(register);
+  const links: [string, string][] = [
+    ['Terms of Use', 'Terms & Conditions'],
+    ['Privacy Policy', 'Privacy Policy'],
+  ];
+  for (const [name, title] of links) {
+    const link = register.getByRole('button', { name, exact: true });
+    await link.focus();
+    await expect(link).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectStackLength(page, 3);
+    const legal = topPage(page);
+    await expect(legal.locator('ion-header ion-title')).toHaveText(title);
+    await expect(legal.getByTestId('legal-section').first()).toBeVisible();
+    await button(legal, 'Back').click();
+    await expectStackLength(page, 2);
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+  }
+  await register.getByText('I agree to the', { exact: false }).first().click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await register.getByRole('button', { name: 'Privacy Policy', exact: true }).click();
+  await expectStackLength(page, 3);
+  await button(topPage(page), 'Back').click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+
+  // The links follow the language, and the box is named in it.
+  await chooseLanguage(page, register, 'Russian (Русский)');
+  await expect(register.getByRole('button', { name: 'Условия использования' })).toBeVisible();
+  await expect(register.getByRole('button', { name: 'Политику конфиденциальности' })).toBeVisible();
+  await expect(
+    register.getByRole('checkbox', {
+      name: 'Я принимаю Условия использования и Политику конфиденциальности',
+    }),
+  ).toHaveAttribute('aria-checked', 'true');
+});

@@ -89,7 +89,7 @@ test('home has five tabs; each shows its own screen and only one lives at a time
   for (const [tab, title] of screens) {
     await shell.getByRole('tab', { name: tab }).click();
     await expect(shell.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-    await expect(shell.getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(shell.locator('ion-tab-bar').getByRole('tab', { selected: true })).toHaveCount(1);
     await expect(shell.locator('ion-header ion-title', { hasText: title })).toBeVisible();
     await expect(shell.locator('ion-header')).toHaveCount(1);
   }

@@ -1,5 +1,10 @@
 import cluster, { type Worker } from 'node:cluster';
-import { resolveJwtSecret, resolveWalletMnemonic, type Config } from './config.js';
+import {
+  resolveAdminSecret,
+  resolveJwtSecret,
+  resolveWalletMnemonic,
+  type Config,
+} from './config.js';
 import { startBackground, startHttpWorker } from './server.js';
 
 /** The connections' name in pg_stat_activity, so the jobs can be told from the HTTP workers. */
@@ -32,6 +37,7 @@ export async function runPrimary(config: Config): Promise<void> {
   // travel in the workers' environment, never through a log.
   const workerEnv = {
     JWT_SECRET: resolveJwtSecret(config),
+    ADMIN_SECRET: resolveAdminSecret(config),
     WALLET_MNEMONIC: resolveWalletMnemonic(config),
   };
   const background = await startBackground(withApplicationName(config, 'veltara-jobs'));

@@ -3,7 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Mnemonic } from 'ethers';
-import { describeDatabase, loadConfig, resolveJwtSecret, resolveWalletMnemonic } from './config.js';
+import {
+  describeDatabase,
+  loadConfig,
+  resolveAdminSecret,
+  resolveJwtSecret,
+  resolveWalletMnemonic,
+} from './config.js';
 
 describe('settings', () => {
   it('default to a local development server', () => {
@@ -85,6 +91,9 @@ describe('settings', () => {
     [{ PRICES_URL: 'https://user:pw@prices.example.com' }, 'PRICES_URL'],
     [{ PUBLIC_URL: 'api.example.com' }, 'PUBLIC_URL must be an https:// or http:// address'],
     [{ PUBLIC_URL: 'https://api.example.com/?x=1' }, 'PUBLIC_URL'],
+    [{ ADMIN_SECRET: 'short' }, 'ADMIN_SECRET must be 10 visible ASCII characters'],
+    [{ ADMIN_SECRET: 'eleven-char' }, 'ADMIN_SECRET must be 10'],
+    [{ ADMIN_SECRET: 'with blank' }, 'ADMIN_SECRET must be 10'],
     [{ WORKERS: '0' }, 'WORKERS must be a whole number from 1 to 64'],
     [{ WORKERS: '65', DATABASE_URL: 'postgres://u@db/x', DEV_TOOLS: '0' }, 'from 1 to 64'],
     [{ WORKERS: '2', DEV_TOOLS: '0' }, 'needs DATABASE_URL=postgres://'],
@@ -152,6 +161,27 @@ describe('settings', () => {
       const memory = loadConfig({ DATA_DIR: dir, DATABASE_URL: 'memory://' });
       expect(resolveWalletMnemonic(memory)).not.toBe(first);
       expect(resolveWalletMnemonic(memory)).not.toBe(resolveWalletMnemonic(memory));
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keep a generated admin secret for the client build, and require one in production', async () => {
+    expect(loadConfig({ ADMIN_SECRET: ' Adm1n-Key! ' }).adminSecret).toBe('Adm1n-Key!');
+    const production = loadConfig({ NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32) });
+    expect(() => resolveAdminSecret(production)).toThrow('ADMIN_SECRET must be set');
+
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'veltara-config-'));
+    try {
+      const first = resolveAdminSecret(loadConfig({ DATA_DIR: dir }));
+      expect(first).toMatch(/^[A-Za-z2-9]{10}$/);
+      expect((await stat(path.join(dir, 'admin-secret'))).mode & 0o777).toBe(0o600);
+      // The same value for an in-memory database: the client is built by another process.
+      const memory = loadConfig({ DATA_DIR: dir, DATABASE_URL: 'memory://' });
+      expect(resolveAdminSecret(memory)).toBe(first);
+      expect(resolveAdminSecret(loadConfig({ DATA_DIR: dir, ADMIN_SECRET: 'Adm1n-Key!' }))).toBe(
+        'Adm1n-Key!',
+      );
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

@@ -28,6 +28,8 @@ export interface Config {
   rootPassword: string | null;
   /** null: a development key is made by `resolveJwtSecret`. */
   jwtSecret: string | null;
+  /** The administrators' second factor (x-admin-secret); null: made by `resolveAdminSecret`. */
+  adminSecret: string | null;
   smtpUrl: string | null;
   mailFrom: string;
   rateLimit: RateLimitSettings;
@@ -45,8 +47,8 @@ export interface Config {
   publicUrl: string | null;
 }
 
-/** A configuration whose signing key is known: what the HTTP app needs. */
-export type AppConfig = Config & { jwtSecret: string };
+/** A configuration whose keys are known: what the HTTP app needs. */
+export type AppConfig = Config & { jwtSecret: string; adminSecret: string };
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
@@ -81,6 +83,10 @@ function database(env: Env, dataDir: string): DatabaseSetting {
   if (/^postgres(ql)?:\/\//.test(url)) return { kind: 'postgres', url };
   throw new ConfigError('DATABASE_URL must be memory:// or a postgres:// URL');
 }
+
+// It travels in an HTTP header and is built into the client: visible ASCII, no blanks.
+const adminSecretPattern = /^[\x21-\x7e]{10}$/;
+const adminSecretRule = 'ADMIN_SECRET must be 10 visible ASCII characters without blanks';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
@@ -127,6 +133,11 @@ export function loadConfig(env: Env): Config {
   }
   if (jwtSecret !== null && jwtSecret.length < 32) {
     throw new ConfigError('JWT_SECRET must be at least 32 characters long');
+  }
+
+  const adminSecret = text(env, 'ADMIN_SECRET') ?? null;
+  if (adminSecret !== null && !adminSecretPattern.test(adminSecret)) {
+    throw new ConfigError(adminSecretRule);
   }
 
   const rootReferralCode = (text(env, 'ROOT_REFERRAL_CODE') ?? 'VELTARA').toUpperCase();
@@ -176,6 +187,7 @@ export function loadConfig(env: Env): Config {
     rootEmail,
     rootPassword,
     jwtSecret,
+    adminSecret,
     smtpUrl,
     mailFrom: text(env, 'MAIL_FROM') ?? 'Veltara <no-reply@veltara.local>',
     rateLimit: {
@@ -248,6 +260,37 @@ export function resolveWalletMnemonic(config: Config): string {
     throw new ConfigError(`${file} holds no valid mnemonic`);
   }
   return phrase;
+}
+
+const secretAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+
+/** Ten characters of a 56-letter alphabet, drawn without bias (58 bits). */
+function randomAdminSecret(): string {
+  let secret = '';
+  while (secret.length < 10) {
+    for (const byte of randomBytes(16)) {
+      // 224 = 4 × 56: bytes above it would favour the first letters.
+      if (byte < 224 && secret.length < 10) secret += secretAlphabet[byte % 56];
+    }
+  }
+  return secret;
+}
+
+/**
+ * The admin secret: the configured one (required in production), or one made once and kept
+ * (owner-only) in the data folder, where the client build finds the same value. It is kept there
+ * even for an in-memory database, because the client is built by another process.
+ */
+export function resolveAdminSecret(config: Config): string {
+  if (config.adminSecret !== null) return config.adminSecret;
+  if (config.production) throw new ConfigError('ADMIN_SECRET must be set when NODE_ENV=production');
+  const secret = keptOnce(config.dataDir, 'admin-secret', randomAdminSecret).trim();
+  if (!adminSecretPattern.test(secret)) {
+    throw new ConfigError(
+      `${path.join(config.dataDir, 'admin-secret')} holds no usable secret; delete it`,
+    );
+  }
+  return secret;
 }
 
 /** How the database is named at start-up: never with its credentials. */

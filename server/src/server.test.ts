@@ -11,6 +11,7 @@ describe('startServer', () => {
         PORT: '0',
         JWT_SECRET: secret,
         ROOT_REFERRAL_CODE: 'first1',
+        ADMIN_SECRET: 'Sec-ret-10',
       }),
     );
     try {
@@ -22,7 +23,8 @@ describe('startServer', () => {
       expect(banner).toContain('FIRST1');
       expect(banner).toContain(`${server.url}api/dev/outbox?to=<email>`);
       expect(banner).toContain('in-memory PGlite');
-      expect(banner).not.toContain(secret);
+      expect(banner).toMatch(/Master wallet: BEP20 0x[0-9a-fA-F]{40}, TRC20 T\w{33}/);
+      for (const hidden of [secret, 'Sec-ret-10']) expect(banner).not.toContain(hidden);
     } finally {
       await server.close();
     }

@@ -4,8 +4,10 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { OffsetClock } from './clock.js';
 import { createDeposits, registerDepositJobs } from './chain/deposits.js';
+import { networks, type Network } from './chain/networks.js';
 import {
   describeDatabase,
+  resolveAdminSecret,
   resolveJwtSecret,
   resolveWalletMnemonic,
   type Config,
@@ -52,7 +54,12 @@ function serverUrl(config: Config, port: number): string {
   return `http://${browserHost(config.host)}:${port}/`;
 }
 
-function bannerLines(config: Config, url: string, referralCode: string): string[] {
+function bannerLines(
+  config: Config,
+  url: string,
+  referralCode: string,
+  masters: Record<Network, string>,
+): string[] {
   const serveClient = existsSync(path.join(config.staticDir, 'index.html'));
   return [
     `Veltara backend running at ${url}`,
@@ -64,13 +71,19 @@ function bannerLines(config: Config, url: string, referralCode: string): string[
     config.rootPassword
       ? `  Admin login:   ${rootUsername} (password from ROOT_PASSWORD)`
       : `  Admin login:   ${rootUsername} has no password until ROOT_PASSWORD is set`,
+    '  Admin panel:   Profile → Admin panel, for the root account and accounts granted with',
+    '                 npm run admin -- grant <username> (the client is built with the admin secret)',
+    `  Master wallet: BEP20 ${masters.BEP20}, TRC20 ${masters.TRC20}`,
     config.smtpUrl
       ? '  Mail:          sent through SMTP_URL'
       : config.devTools
         ? `  Mail outbox:   ${url}api/dev/outbox?to=<email>`
         : '  Mail outbox:   kept in memory, not reachable (dev tools are off)',
     ...(config.devTools
-      ? ['  Test deposit:  npm run pay -- <BEP20|TRC20> <address> <amount> (simulated chain)']
+      ? [
+          '  Test deposit:  npm run pay -- <BEP20|TRC20> <address> <amount> (simulated chain;',
+          '                 the master wallet is paid the same way)',
+        ]
       : []),
     serveClient
       ? `  Client:        ${config.staticDir}`
@@ -79,7 +92,11 @@ function bannerLines(config: Config, url: string, referralCode: string): string[
 }
 
 async function start(config: Config, parts: Parts) {
-  const appConfig = { ...config, jwtSecret: resolveJwtSecret(config) };
+  const appConfig = {
+    ...config,
+    jwtSecret: resolveJwtSecret(config),
+    adminSecret: resolveAdminSecret(config),
+  };
   const clock = new OffsetClock();
   const db = await openDb(config.database);
   try {
@@ -111,9 +128,13 @@ async function start(config: Config, parts: Parts) {
       scheduler.start(60_000);
       chainWatch.start(config.depositWatchSeconds * 1000);
     }
+    const masters = Object.fromEntries(
+      networks.map((network) => [network, deposits.hd.masterAddress(network)]),
+    ) as Record<Network, string>;
     return {
       app,
       referralCode,
+      masters,
       async close() {
         await Promise.all([scheduler.stop(), chainWatch.stop()]);
         await app?.close();
@@ -130,25 +151,32 @@ function running(
   config: Config,
   app: FastifyInstance,
   close: () => Promise<void>,
-  referralCode?: string,
+  shown?: { referralCode: string; masters: Record<Network, string> },
 ): RunningServer {
   const port = (app.server.address() as AddressInfo).port;
   const url = serverUrl(config, port);
-  const banner = referralCode === undefined ? [] : bannerLines(config, url, referralCode);
+  const banner =
+    shown === undefined ? [] : bannerLines(config, url, shown.referralCode, shown.masters);
   return { url, port, app, banner, close };
 }
 
 /** Opens the database, brings it up to date, seeds the root account and starts HTTP. */
 export async function startServer(config: Config): Promise<RunningServer> {
-  const { app, referralCode, close } = await start(config, { http: true, background: true });
+  const { app, referralCode, masters, close } = await start(config, {
+    http: true,
+    background: true,
+  });
   if (!app) throw new Error('HTTP was not started');
-  return running(config, app, close, referralCode);
+  return running(config, app, close, { referralCode, masters });
 }
 
 /** Sets the database up and runs the jobs, without HTTP: the primary of several workers. */
 export async function startBackground(config: Config): Promise<Background> {
-  const { referralCode, close } = await start(config, { http: false, background: true });
-  return { banner: (port) => bannerLines(config, serverUrl(config, port), referralCode), close };
+  const { referralCode, masters, close } = await start(config, { http: false, background: true });
+  return {
+    banner: (port) => bannerLines(config, serverUrl(config, port), referralCode, masters),
+    close,
+  };
 }
 
 /** HTTP only, over a database that the primary has set up; no jobs, no banner. */

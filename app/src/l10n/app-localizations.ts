@@ -292,15 +292,6 @@ export interface AppLocalizations {
   readonly withdrawals: string;
   readonly withdrawalWalletNote: string;
   readonly yourReferralCode: string;
-  readonly copyTransactionId: string;
-  readonly copyTransactionHash: string;
-  readonly ok: string;
-  readonly previousMonth: string;
-  readonly nextMonth: string;
-  readonly showYearPicker: string;
-  readonly hideYearPicker: string;
-  readonly selectMonth: string;
-  readonly selectYear: string;
 
   // Legal bodies: paragraphs and "• " bullets, each under the title of the same stem.
   readonly privacyIntroContent: string;
@@ -330,6 +321,29 @@ export interface AppLocalizations {
   readonly termsDisputeContent: string;
   readonly termsModificationsContent: string;
   readonly termsContactContent: string;
+
+  // Names of controls that show only an icon, read out by screen readers.
+  readonly back: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly refresh: string;
+  /** The bottom bar of the home shell. */
+  readonly mainSections: string;
+  // The two links inside `agreeToTerms`: each exactly as it is written there.
+  readonly agreeTermsOfUseLink: string;
+  readonly agreePrivacyPolicyLink: string;
+  readonly adminDashboard: string;
+  readonly adminDashboardDesc: string;
+  // The copy rows of a transaction's detail, and the date picker's own controls.
+  readonly copyTransactionId: string;
+  readonly copyTransactionHash: string;
+  readonly ok: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly showYearPicker: string;
+  readonly hideYearPicker: string;
+  readonly selectMonth: string;
+  readonly selectYear: string;
 }
 
 export type PrivacyTexts = Pick<

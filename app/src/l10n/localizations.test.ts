@@ -147,6 +147,23 @@ describe('fixed forms', () => {
     expect(actual).toBe(expected);
   });
 
+  it.each(Object.entries(catalogues))(
+    '%s: the agreement holds each of its two links once, apart',
+    (_code, catalogue) => {
+      const text = catalogue.agreeToTerms;
+      for (const link of [catalogue.agreeTermsOfUseLink, catalogue.agreePrivacyPolicyLink]) {
+        expect(occurrences(text, link), link).toBe(1);
+      }
+      const terms = text.indexOf(catalogue.agreeTermsOfUseLink);
+      const privacy = text.indexOf(catalogue.agreePrivacyPolicyLink);
+      const [first, second] = terms < privacy ? [terms, privacy] : [privacy, terms];
+      const firstLength = (
+        terms < privacy ? catalogue.agreeTermsOfUseLink : catalogue.agreePrivacyPolicyLink
+      ).length;
+      expect(first + firstLength).toBeLessThanOrEqual(second);
+    },
+  );
+
   it('puts the percent sign before the number in Turkish', () => {
     expect(AppLocalizationsTr.depositBonusNote('5')).toContain('%5');
     expect(AppLocalizationsTr.referralBonusDesc('5')).toContain('%5');

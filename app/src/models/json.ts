@@ -59,14 +59,19 @@ const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  * number, anything else 0. An amount never makes a record fail to read.
  */
 export function parseDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return parseOptionalDouble(value) ?? 0;
+}
+
+/** As `parseDouble`, but absent where that gives 0 for want of a number. */
+export function parseOptionalDouble(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') {
     const text = value.trim();
-    if (!decimal.test(text)) return 0;
+    if (!decimal.test(text)) return undefined;
     const parsed = Number(text);
-    return Number.isFinite(parsed) ? parsed : 0;
+    return Number.isFinite(parsed) ? parsed : undefined;
   }
-  return 0;
+  return undefined;
 }
 
 const integerText = /^[+-]?\d+$/;

@@ -279,6 +279,20 @@ describe('AuthProvider', () => {
       expect(loopback.store.values.has('auth_token')).toBe(false);
     });
 
+    it('drops a profile that was asked for before it and arrives after it', async () => {
+      replies['POST /auth/login'] = {
+        status: 200,
+        json: { access_token: 'a', user: { username: 'alice' } },
+      };
+      replies['GET /users/profile'] = { status: 200, json: { username: 'alice' }, delayMs: 150 };
+      const auth = provider();
+      await auth.login('alice', 'pw');
+      const pending = auth.refreshUser();
+      await auth.logout();
+      await pending;
+      expect(state(auth)).toMatchObject({ isAuthenticated: false, username: undefined });
+    });
+
     it('lets a storage failure through before changing anything', async () => {
       replies['POST /auth/login'] = {
         status: 200,

@@ -11,6 +11,8 @@ export class AuthProvider extends ChangeNotifier {
   private _error: string | undefined;
   private _isAuthenticated = false;
   private _pendingVerificationEmail: string | undefined;
+  /** Bumped by `logout`, so that a profile asked for before it is not kept after it. */
+  private _generation = 0;
 
   constructor(authService: AuthService = new AuthService()) {
     super();
@@ -106,9 +108,13 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async refreshUser(): Promise<void> {
+    const generation = this._generation;
     try {
-      this._user = await this._authService.refreshUser();
+      const user = await this._authService.refreshUser();
+      if (generation !== this._generation) return;
+      this._user = user;
     } catch (error) {
+      if (generation !== this._generation) return;
       this._error = errorText(error);
     }
     this.notifyListeners();
@@ -117,6 +123,7 @@ export class AuthProvider extends ChangeNotifier {
   /** Storage failures reach the caller before any field changes. */
   async logout(): Promise<void> {
     await this._authService.logout();
+    this._generation += 1;
     this._user = undefined;
     this._isAuthenticated = false;
     this.notifyListeners();

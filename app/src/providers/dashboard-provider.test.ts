@@ -265,4 +265,27 @@ describe('DashboardProvider', () => {
     expect(appState.dashboardProvider).toBeInstanceOf(DashboardProvider);
     expect(appState.dashboardProvider).toBe(appState.dashboardProvider);
   });
+
+  it('reset forgets every figure and a load under way, until the next load ends', async () => {
+    replies = [answer(full)];
+    const dashboard = provider();
+    await dashboard.loadDashboard();
+    replies = [{ ...answer({ balance: 99 }), delayMs: 150 }];
+    const late = dashboard.loadDashboard();
+    const seen = recordNotifications(dashboard, loadState);
+
+    dashboard.reset();
+    await late;
+
+    expect(seen).toEqual([{ isLoading: false, error: undefined, balance: 0, hasLoaded: false }]);
+    expect(figures(dashboard)).toEqual(empty);
+    replies = [answer({ balance: 5 })];
+    await dashboard.loadDashboard();
+    expect(loadState(dashboard)).toEqual({
+      isLoading: false,
+      error: undefined,
+      balance: 5,
+      hasLoaded: true,
+    });
+  });
 });

@@ -12,6 +12,8 @@ export class DashboardProvider extends ChangeNotifier {
   private _isLoading = false;
   private _hasLoaded = false;
   private _error: string | undefined;
+  /** Bumped by `reset`, so that a load started before it changes nothing when it ends. */
+  private _generation = 0;
 
   constructor(userService: UserService = new UserService()) {
     super();
@@ -101,18 +103,34 @@ export class DashboardProvider extends ChangeNotifier {
    * values; overlapping loads each write their own answer, the last to arrive deciding.
    */
   async loadDashboard(): Promise<void> {
+    const generation = this._generation;
     this._isLoading = true;
     this._error = undefined;
     this.notifyListeners();
     try {
       const answer = await this._userService.getDashboard();
+      if (generation !== this._generation) return;
       this._dashboard = Dashboard.fromJson(answer, this._dashboard);
     } catch (error) {
+      if (generation !== this._generation) return;
       if (error instanceof DashboardReadError) this._dashboard = error.partial;
       this._error = errorText(error);
     }
     this._isLoading = false;
     this._hasLoaded = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Back to the state of a new holder, with nothing of the last user's: a load under way is
+   * forgotten, and until the next load ends `hasLoaded` is false again.
+   */
+  reset(): void {
+    this._generation += 1;
+    this._dashboard = Dashboard.empty;
+    this._isLoading = false;
+    this._hasLoaded = false;
+    this._error = undefined;
     this.notifyListeners();
   }
 

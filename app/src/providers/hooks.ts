@@ -4,6 +4,7 @@ import type { AuthProvider } from './auth-provider';
 import type { ChangeNotifier } from './change-notifier';
 import type { DashboardProvider } from './dashboard-provider';
 import type { LanguageProvider } from './language-provider';
+import type { PricesProvider } from './prices-provider';
 import type { WatermarkProvider } from './watermark-provider';
 
 export const AppStateContext = createContext<AppState | null>(null);
@@ -31,6 +32,10 @@ export function useDashboard(): DashboardProvider {
 
 export function useLanguage(): LanguageProvider {
   return useListen(useAppState().languageProvider);
+}
+
+export function usePrices(): PricesProvider {
+  return useListen(useAppState().pricesProvider);
 }
 
 export function useWatermark(): WatermarkProvider {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   closedLoopbackPort,
   unconnectableLoopbackPort,
@@ -8,6 +8,7 @@ import {
 import { nodeTransport } from '../test/node-transport';
 import { serviceOnLoopback } from '../test/service-on-loopback';
 import { ApiService, ServiceError } from './api-service';
+import { onSessionEnded } from './session-events';
 
 const profile = { id: '1', username: 'alice', balance: '10.00' };
 const expired = { status: 401, json: { message: 'Token expired' } } as const;
@@ -16,6 +17,15 @@ const loopback = serviceOnLoopback((api) => api, { stored: {} });
 const serve = loopback.serve;
 const api = loopback.another;
 const requests = () => loopback.requests;
+
+/** How often the app was told that the stored session ended, in this test. */
+let sessionEnds = 0;
+let stopListening: () => void = () => undefined;
+beforeEach(() => {
+  sessionEnds = 0;
+  stopListening = onSessionEnded(() => (sessionEnds += 1));
+});
+afterEach(() => stopListening());
 
 /** A backend that accepts only the token "new" and renews with the given answer. */
 function renewingBackend(
@@ -226,6 +236,7 @@ describe('renewal after a 401', () => {
       expect(loopback.server.lines()).toEqual(lines);
       expect(loopback.store.log).toEqual(erased);
       expect(loopback.store.values.size).toBe(0);
+      expect(sessionEnds).toBe(1);
     },
   );
 
@@ -246,6 +257,7 @@ describe('renewal after a 401', () => {
       'GET /users/profile',
     ]);
     expect(loopback.store.values.get('auth_token')).toBe('new');
+    expect(sessionEnds).toBe(0);
   });
 
   it('shares one renewal among all requests that meet a 401 together, from any service', async () => {
@@ -313,6 +325,7 @@ describe('renewal after a 401', () => {
       'remove user_data',
       'remove refresh_token',
     ]);
+    expect(sessionEnds).toBe(1);
   });
 });
 

@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { config } from '../config';
 import { isJsonObject, textOf } from '../models/json';
+import { notifySessionEnded } from './session-events';
 import { StorageService } from './storage-service';
 
 export interface ApiResponse {
@@ -157,12 +158,16 @@ export class ApiService {
     }
   }
 
-  /** Renews the tokens; when that is impossible, erases the stored session. */
+  /**
+   * Renews the tokens; when that is impossible, erases the stored session and says so once, so
+   * that the app can leave the signed-in screens instead of showing "Unauthorized" forever.
+   */
   private async _tryRefreshToken(): Promise<boolean> {
     if (await this._renewTokens()) return true;
     await this._storage.delete('auth_token');
     await this._storage.delete('user_data');
     await this._storage.delete('refresh_token');
+    notifySessionEnded();
     return false;
   }
 

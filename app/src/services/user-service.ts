@@ -1,4 +1,5 @@
 import { asJsonObject, type JsonObject } from '../models/json';
+import { User } from '../models/user';
 import { ApiService } from './api-service';
 
 /** The user endpoints outside authentication. */
@@ -7,6 +8,12 @@ export class UserService {
 
   constructor(api: ApiService = new ApiService()) {
     this._api = api;
+  }
+
+  /** The signed-in user's record, read afresh; nothing is stored on the device. */
+  async getProfile(): Promise<User> {
+    const response = await this._api.get('/users/profile');
+    return User.fromJson(asJsonObject(response.data, 'the profile'));
   }
 
   async updateLanguage(language: string): Promise<void> {

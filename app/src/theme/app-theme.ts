@@ -123,4 +123,21 @@ function apply(theme: Theme, root: HTMLElement = document.documentElement): void
   root.dataset['fontFamily'] = theme.languageCode === 'ar' ? 'tajawal' : 'inter';
 }
 
-export const AppTheme = { getTheme, getTextTheme, apply } as const;
+/** The weights the text styles and components use. */
+const fontWeights = [400, 500, 600, 700] as const;
+
+/**
+ * Fetches the theme's font faces for `sample` (a text of the language, so that each family's
+ * subset for its script is the one fetched) without drawing anything: asked for during the splash,
+ * they are in before the next screen first draws its text, which then needs no second layout.
+ */
+function loadFonts(theme: Theme, sample: string): Promise<unknown> {
+  const families = theme.fontFamily.split(',').filter((family) => family.includes("'"));
+  return Promise.allSettled(
+    families.flatMap((family) =>
+      fontWeights.map((weight) => document.fonts.load(`${weight} 1em ${family.trim()}`, sample)),
+    ),
+  );
+}
+
+export const AppTheme = { getTheme, getTextTheme, apply, loadFonts } as const;

@@ -2,6 +2,7 @@ import { IonButton, IonInput } from '@ionic/react';
 import type { AutocompleteTypes, TextFieldTypes } from '@ionic/core';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useL10n } from '../l10n/use-l10n';
 import { Icon } from './Icon';
 import './text-field.css';
 
@@ -26,65 +27,13 @@ export interface TextFieldProps {
   maxlength?: number;
   autocapitalize?: 'off' | 'none' | 'on' | 'sentences' | 'words' | 'characters';
   autocomplete?: AutocompleteTypes;
+  /** The field's name for assistive technology when it has no label. */
+  ariaLabel?: string;
   /** Centred text of size 24, bold, spaced out: for codes. */
   large?: boolean;
   disabled?: boolean;
   testId?: string;
 }
-
-// ion-input renders with scoped styles, so its inner parts are reachable from plain CSS.
-const styles = `
-ion-input.text-field {
-  --background: transparent;
-  --color: #212121;
-  --placeholder-color: #9e9e9e;
-  --placeholder-opacity: 1;
-  --padding-start: 16px;
-  --padding-end: 16px;
-  --highlight-color-focused: #00c853;
-  --highlight-color-invalid: #f44336;
-  --border-width: 0;
-  min-height: 56px;
-}
-ion-input.text-field .input-wrapper {
-  background: #f5f5f5;
-  border-radius: 12px;
-  min-height: 56px;
-  box-shadow: inset 0 0 0 1px transparent;
-  transition: box-shadow 150ms;
-}
-ion-input.text-field .input-highlight { display: none; }
-ion-input.text-field.has-focus .input-wrapper { box-shadow: inset 0 0 0 2px #00c853; }
-ion-input.text-field.ion-touched.ion-invalid .input-wrapper { box-shadow: inset 0 0 0 1px #f44336; }
-ion-input.text-field.ion-touched.ion-invalid.has-focus .input-wrapper {
-  box-shadow: inset 0 0 0 2px #f44336;
-}
-ion-input.text-field .label-text-wrapper { color: #757575; }
-ion-input.text-field.has-focus .label-text-wrapper { color: #00c853; }
-ion-input.text-field.ion-touched.ion-invalid .label-text-wrapper { color: #f44336; }
-ion-input.text-field .input-bottom { padding-top: 4px; }
-ion-input.text-field .input-bottom .error-text { font-size: 12px; }
-ion-input.text-field ion-icon[slot='start'] { color: #757575; font-size: 24px; }
-ion-input.text-field ion-button[slot='end'] {
-  --color: #757575;
-  --padding-start: 8px;
-  --padding-end: 8px;
-  margin-inline-end: -8px;
-}
-ion-input.text-field-large {
-  text-align: center;
-  font-size: 24px;
-  font-weight: 700;
-  letter-spacing: 8px;
-}
-ion-input.text-field-large .label-text-wrapper,
-ion-input.text-field-large .input-bottom {
-  font-size: 16px;
-  font-weight: 400;
-  letter-spacing: normal;
-  text-align: start;
-}
-`;
 
 /** A filled text field: floating label, leading icon, optional trailing control, error text. */
 export function TextField(props: TextFieldProps) {
@@ -105,51 +54,49 @@ export function TextField(props: TextFieldProps) {
     autocomplete = 'off',
     large = false,
     disabled = false,
+    ariaLabel,
     testId,
   } = props;
+  const l10n = useL10n();
   const revealable = obscured !== undefined;
   const classes = ['text-field'];
   if (large) classes.push('text-field-large');
   if (error !== undefined) classes.push('ion-touched', 'ion-invalid');
 
   return (
-    <>
-      <style href="text-field" precedence="default">
-        {styles}
-      </style>
-      <IonInput
-        className={classes.join(' ')}
-        data-testid={testId}
-        label={label}
-        labelPlacement={label === undefined ? undefined : 'floating'}
-        placeholder={placeholder}
-        value={value}
-        type={revealable && obscured ? 'password' : type}
-        inputmode={inputmode}
-        maxlength={maxlength}
-        autocapitalize={autocapitalize}
-        autocomplete={autocomplete}
-        // Ionic clears password fields on the next keystroke by default.
-        clearOnEdit={false}
-        disabled={disabled}
-        errorText={error}
-        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-      >
-        {icon !== undefined && <Icon slot="start" icon={icon} />}
-        {revealable && (
-          <IonButton
-            slot="end"
-            fill="clear"
-            shape="round"
-            data-testid={testId === undefined ? undefined : `${testId}-toggle`}
-            aria-pressed={!obscured}
-            onClick={onToggleObscured}
-          >
-            <Icon slot="icon-only" icon={obscured ? eyeOffOutline : eyeOutline} />
-          </IonButton>
-        )}
-        {trailing !== undefined && <div slot="end">{trailing}</div>}
-      </IonInput>
-    </>
+    <IonInput
+      className={classes.join(' ')}
+      data-testid={testId}
+      label={label}
+      aria-label={ariaLabel}
+      labelPlacement={label === undefined ? undefined : 'floating'}
+      placeholder={placeholder}
+      value={value}
+      type={revealable && obscured ? 'password' : type}
+      inputmode={inputmode}
+      maxlength={maxlength}
+      autocapitalize={autocapitalize}
+      autocomplete={autocomplete}
+      // Ionic clears password fields on the next keystroke by default.
+      clearOnEdit={false}
+      disabled={disabled}
+      errorText={error}
+      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+    >
+      {icon !== undefined && <Icon slot="start" icon={icon} />}
+      {revealable && (
+        <IonButton
+          slot="end"
+          fill="clear"
+          shape="round"
+          data-testid={testId === undefined ? undefined : `${testId}-toggle`}
+          aria-label={obscured ? l10n.showPassword : l10n.hidePassword}
+          onClick={onToggleObscured}
+        >
+          <Icon slot="icon-only" icon={obscured ? eyeOffOutline : eyeOutline} />
+        </IonButton>
+      )}
+      {trailing !== undefined && <div slot="end">{trailing}</div>}
+    </IonInput>
   );
 }

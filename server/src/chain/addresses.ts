@@ -55,3 +55,19 @@ export function checkPayoutAddress(
   if (payload?.length !== 21 || payload[0] !== tronPrefix) return checksumProblem;
   return { address: text };
 }
+
+const hashForm: Record<Network, { pattern: RegExp; text: string }> = {
+  BEP20: { pattern: /^0x[0-9a-fA-F]{64}$/, text: '0x followed by 64 hexadecimal characters' },
+  TRC20: { pattern: /^[0-9a-fA-F]{64}$/, text: '64 hexadecimal characters' },
+};
+
+/** A transaction hash in its network's form: BEP20 0x and 64 hex digits, TRC20 64 hex digits. */
+export function checkTxHash(
+  network: Network,
+  input: string,
+): { hash: string } | { problem: string } {
+  const text = input.trim();
+  const { pattern, text: form } = hashForm[network];
+  if (pattern.test(text)) return { hash: text };
+  return { problem: `A ${named(network)} transaction hash is ${form}.` };
+}

@@ -1,5 +1,6 @@
 import type { Db } from '../db/db.js';
 import { postEntry } from '../domain/ledger.js';
+import { centsOf, moneyText } from '../domain/money.js';
 import type { Network } from './networks.js';
 import type { TransferStatus } from './simulated-chain.js';
 
@@ -27,8 +28,6 @@ interface Candidate {
   wallet_id: string | null;
   /** The amount in whole cents (sub-cent dust cannot be held by the ledger). */
   credit: string;
-  deposit_bonus: string;
-  referral_bonus: string;
   below_minimum: boolean;
 }
 
@@ -83,16 +82,13 @@ export class DepositWatcher {
     return this.db.transaction(async (tx) => {
       const [transfer] = await tx.query<Candidate>(
         `SELECT t.id, t.network, t.tx_hash, t.token, t.from_address, t.to_address, t.observed_at,
-           w.id AS wallet_id, c.credit,
-           round(c.credit * $2::numeric / 100, 2) AS deposit_bonus,
-           round(c.credit * $3::numeric / 100, 2) AS referral_bonus,
-           c.credit < $4::numeric AS below_minimum
+           w.id AS wallet_id, c.credit, c.credit < $2::numeric AS below_minimum
          FROM chain_transfers t
          CROSS JOIN LATERAL (SELECT trunc(t.amount, 2)::numeric(20, 2) AS credit) c
          LEFT JOIN deposit_wallets w ON w.network = t.network AND w.address = t.to_address
          WHERE t.id = $1 AND t.status = 'NEW'
          FOR UPDATE OF t SKIP LOCKED`,
-        [transferId, depositBonusPercent, referralBonusPercent, minimumDeposit],
+        [transferId, minimumDeposit],
       );
       if (!transfer) return null;
 
@@ -125,7 +121,22 @@ export class DepositWatcher {
           createdAt: now,
         });
         depositId = deposit.id;
-        if (confirmed) await this.payBonuses(tx, transfer, holder, deposit.id, key, now);
+        if (confirmed) {
+          await payDepositBonuses(
+            tx,
+            {
+              id: deposit.id,
+              userId: holder.user_id,
+              username: holder.username,
+              referrerId: holder.referrer_id,
+              amount: transfer.credit,
+              txHash: transfer.tx_hash,
+              transferId: transfer.id,
+              key,
+            },
+            now,
+          );
+        }
       }
       await tx.query(
         `UPDATE chain_transfers
@@ -148,42 +159,63 @@ export class DepositWatcher {
     );
     return holder;
   }
+}
 
-  private async payBonuses(
-    tx: Db,
-    transfer: Candidate,
-    holder: Holder,
-    depositId: string,
-    key: string,
-    now: Date,
-  ): Promise<void> {
-    await postEntry(tx, {
-      userId: holder.user_id,
-      type: 'DEPOSIT_BONUS',
-      status: 'CONFIRMED',
-      amount: transfer.deposit_bonus,
-      reference: transfer.tx_hash,
-      description: `Deposit bonus ${depositBonusPercent}%`,
-      metadata: { depositId, transferId: transfer.id },
-      idempotencyKey: `${key}:deposit-bonus`,
-      createdAt: now,
-    });
-    if (holder.referrer_id === null) return;
-    await postEntry(tx, {
-      userId: holder.referrer_id,
-      type: 'REFERRAL_BONUS',
-      status: 'CONFIRMED',
-      amount: transfer.referral_bonus,
-      reference: transfer.tx_hash,
-      description: `Referral bonus ${referralBonusPercent}% on ${holder.username}'s deposit`,
-      metadata: {
-        depositId,
-        transferId: transfer.id,
-        fromUserId: holder.user_id,
-        fromUsername: holder.username,
-      },
-      idempotencyKey: `${key}:referral-bonus`,
-      createdAt: now,
-    });
-  }
+/** A confirmed deposit as its bonuses need it. */
+export interface CreditedDeposit {
+  /** The DEPOSIT ledger row. */
+  id: string;
+  userId: string;
+  username: string;
+  referrerId: string | null;
+  /** Money text in whole cents. */
+  amount: string;
+  txHash: string | null;
+  transferId: string | null;
+  /** The deposit's idempotency prefix: a second payment of the same bonuses is a no-op. */
+  key: string;
+}
+
+/** A percentage of an amount in cents, rounded half up to the cent. */
+function percentOf(amount: string, percent: number): string {
+  return moneyText((centsOf(amount) * BigInt(percent) + 50n) / 100n);
+}
+
+/**
+ * The bonuses of a deposit that has just been confirmed, in the caller's transaction: the
+ * depositor's deposit bonus and the direct referrer's referral bonus.
+ */
+export async function payDepositBonuses(
+  tx: Db,
+  deposit: CreditedDeposit,
+  now: Date,
+): Promise<void> {
+  await postEntry(tx, {
+    userId: deposit.userId,
+    type: 'DEPOSIT_BONUS',
+    status: 'CONFIRMED',
+    amount: percentOf(deposit.amount, depositBonusPercent),
+    reference: deposit.txHash,
+    description: `Deposit bonus ${depositBonusPercent}%`,
+    metadata: { depositId: deposit.id, transferId: deposit.transferId },
+    idempotencyKey: `${deposit.key}:deposit-bonus`,
+    createdAt: now,
+  });
+  if (deposit.referrerId === null) return;
+  await postEntry(tx, {
+    userId: deposit.referrerId,
+    type: 'REFERRAL_BONUS',
+    status: 'CONFIRMED',
+    amount: percentOf(deposit.amount, referralBonusPercent),
+    reference: deposit.txHash,
+    description: `Referral bonus ${referralBonusPercent}% on ${deposit.username}'s deposit`,
+    metadata: {
+      depositId: deposit.id,
+      transferId: deposit.transferId,
+      fromUserId: deposit.userId,
+      fromUsername: deposit.username,
+    },
+    idempotencyKey: `${deposit.key}:referral-bonus`,
+    createdAt: now,
+  });
 }

@@ -19,7 +19,10 @@ export function createDeposits(db: Db, clock: Clock, mnemonic: string): Deposits
   return {
     hd,
     wallets: new DepositWallets(db, clock, hd),
-    chain: new SimulatedChain(db, clock),
+    chain: new SimulatedChain(db, clock, {
+      BEP20: hd.masterAddress('BEP20'),
+      TRC20: hd.masterAddress('TRC20'),
+    }),
     watcher: new DepositWatcher(db),
   };
 }

@@ -1,7 +1,13 @@
 import { HDNodeWallet, Wallet } from 'ethers';
 import { describe, expect, it } from 'vitest';
 import { decodeBase58Check, encodeBase58Check } from './base58check.js';
-import { derivationPath, HdWallet, normaliseAddress, tronAddress } from './hd-wallet.js';
+import {
+  derivationPath,
+  HdWallet,
+  masterDerivationPath,
+  normaliseAddress,
+  tronAddress,
+} from './hd-wallet.js';
 import { networks } from './networks.js';
 
 const phrase =
@@ -33,6 +39,16 @@ describe('HD deposit addresses', () => {
     expect(wallet.address('BEP20', 5)).not.toBe(wallet.address('BEP20', 6));
     expect(() => wallet.address('BEP20', 2 ** 31)).toThrow(RangeError);
     expect(() => wallet.address('TRC20', -1)).toThrow(RangeError);
+  });
+
+  it('keep the master wallet on an account of its own, out of reach of every pool index', () => {
+    for (const network of networks) {
+      const full = HDNodeWallet.fromPhrase(phrase, undefined, masterDerivationPath(network));
+      expect(wallet.masterAddress(network)).toBe(
+        network === 'BEP20' ? full.address : tronAddress(full.address),
+      );
+      expect(masterDerivationPath(network)).toMatch(/^m\/44'\/\d+'\/1'\/0\/0$/);
+    }
   });
 
   it('refuse a mnemonic with a wrong checksum word', () => {

@@ -11,6 +11,11 @@ export function derivationPath(network: Network, index: number): string {
   return `m/44'/${coinType[network]}'/0'/0/${index}`;
 }
 
+/** The master wallet: its own account of the same mnemonic, so no pool index can ever reach it. */
+export function masterDerivationPath(network: Network): string {
+  return `m/44'/${coinType[network]}'/1'/0/0`;
+}
+
 /** A TRON address: 0x41 and the 20 bytes of the EVM address of the same key, in base58check. */
 export function tronAddress(evmAddress: string): string {
   return encodeBase58Check(Uint8Array.from([tronPrefix, ...getBytes(evmAddress)]));
@@ -27,11 +32,12 @@ export function normaliseAddress(network: Network, text: string): string | null 
 }
 
 /**
- * The service's HD wallet: deposit addresses and their keys, derived from the mnemonic on demand.
- * Keys are never kept; only the two account-level nodes are.
+ * The service's HD wallet: deposit addresses and their keys, derived from the mnemonic on demand,
+ * and the master wallet's address. Keys are never kept; only the account-level nodes are.
  */
 export class HdWallet {
   private readonly accounts: Record<Network, HDNodeWallet>;
+  private readonly masters: Record<Network, string>;
 
   constructor(mnemonic: string) {
     const root = HDNodeWallet.fromSeed(Mnemonic.fromPhrase(mnemonic).computeSeed());
@@ -39,6 +45,13 @@ export class HdWallet {
       BEP20: root.derivePath(`m/44'/${coinType.BEP20}'/0'/0`),
       TRC20: root.derivePath(`m/44'/${coinType.TRC20}'/0'/0`),
     };
+    const master = (network: Network) => root.derivePath(masterDerivationPath(network)).address;
+    this.masters = { BEP20: master('BEP20'), TRC20: tronAddress(master('TRC20')) };
+  }
+
+  /** Where swept deposits go and payouts come from; never lent as a deposit address. */
+  masterAddress(network: Network): string {
+    return this.masters[network];
   }
 
   private node(network: Network, index: number): HDNodeWallet {

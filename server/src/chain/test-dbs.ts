@@ -23,7 +23,7 @@ export async function openTestDbs(): Promise<{ dbs: Record<Driver, Db>; close():
 
 /** Empties the deposit tables between tests that count wallets or transfers. */
 export async function clearDeposits(db: Db): Promise<void> {
-  await db.exec('TRUNCATE chain_transfers, deposit_assignments, deposit_wallets');
+  await db.exec('TRUNCATE key_reveals, chain_transfers, deposit_assignments, deposit_wallets');
 }
 
 export const testMnemonic =

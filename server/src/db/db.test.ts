@@ -1,3 +1,6 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPgDb } from './pg-db.js';
 import { openPgliteDb } from './pglite-db.js';
@@ -97,4 +100,24 @@ describe('both database drivers', () => {
     expect(lite).toEqual(server);
     expect(lite).toEqual([{ v: 2 }]);
   });
+});
+
+describe('the embedded database in a folder', () => {
+  it('is open in one process at a time; a claim left by an ended process is taken over', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'veltara-pglite-'));
+    try {
+      const first = await openPgliteDb(dir);
+      await expect(openPgliteDb(dir)).rejects.toThrow(
+        `The embedded database in ${dir} is in use by process ${process.pid}: stop that process first`,
+      );
+      await first.close();
+      // A process id that no process has (above the kernel's limit).
+      await writeFile(path.join(dir, 'veltara.pid'), '4194305');
+      const second = await openPgliteDb(dir);
+      expect(await second.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+      await second.close();
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

@@ -10,6 +10,8 @@ import { payInvestmentProfits } from '../jobs/investment-profits.js';
 import { payWeeklySalaries } from '../jobs/weekly-salary.js';
 import { DashboardReader } from './dashboard.js';
 import { invest } from './investments.js';
+import { AdminDeposits } from './admin-deposits.js';
+import { AdminWithdrawals } from './admin-withdrawals.js';
 import { closeEntry, confirmEntry, postEntry } from './ledger.js';
 import { createUser, fund } from './money-fixtures.js';
 import { Refusal } from './refusal.js';
@@ -144,8 +146,11 @@ describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driv
     const day = 86_400_000;
     const start = Date.parse('2025-03-05T09:00:00Z');
     const clock = new OffsetClock(() => start);
-    const wallets = new DepositWallets(db, clock, new HdWallet(testMnemonic));
-    const chain = new SimulatedChain(db, clock);
+    const hd = new HdWallet(testMnemonic);
+    const wallets = new DepositWallets(db, clock, hd);
+    const chain = new SimulatedChain(db, clock, { BEP20: hd.masterAddress('BEP20') });
+    const admin = await createUser(db);
+    const decisions = new AdminWithdrawals(db, clock, chain, (n) => hd.masterAddress(n));
     const verifiedAt = new Date(start - 30 * day);
     const grand = await createUser(db, { verifiedAt });
     const referrer = await createUser(db, { referrerId: grand, verifiedAt });
@@ -159,7 +164,23 @@ describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driv
     );
     const people = { grand, referrer, user };
     type Person = keyof typeof people;
-    let withdrawal = '';
+    const withdrawals: string[] = [];
+    const request = async (network: 'BEP20' | 'TRC20') => {
+      const address =
+        network === 'TRC20'
+          ? 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf'
+          : '0x52908400098527886E0F7030069857D2E4169EE7';
+      await db.query('UPDATE users SET wallet_address = $2, wallet_network = $3 WHERE id = $1', [
+        user,
+        address,
+        network,
+      ]);
+      const requested = await new Withdrawals(db, clock, {
+        check: async () => undefined,
+      }).request(user, { amount: 100, network, pin: '1234' });
+      withdrawals.push(requested.withdrawal.id);
+    };
+    const latest = () => withdrawals.at(-1) ?? '';
 
     // Each kind of write through the code that makes it in the running service, and whose
     // dashboard it must move.
@@ -201,31 +222,77 @@ describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driv
       [
         'a withdrawal request, its gross amount held at once',
         async () => {
-          await db.query(
-            `UPDATE users SET wallet_address = 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf',
-               wallet_network = 'TRC20' WHERE id = $1`,
-            [user],
-          );
-          const requested = await new Withdrawals(db, clock, {
-            check: async () => undefined,
-          }).request(user, { amount: 100, network: 'TRC20', pin: '1234' });
-          withdrawal = requested.transaction.id;
+          // After the profits and the salary, so that its row is among the newest shown.
+          clock.advance(31 * day);
+          await request('TRC20');
         },
         ['user'],
       ],
       [
-        'its refusal, with the refund as a row of its own',
-        () =>
-          db.transaction(async (tx) => {
-            await closeEntry(tx, withdrawal, 'CANCELLED');
-            await postEntry(tx, {
-              userId: user,
-              type: 'DEPOSIT',
-              status: 'CONFIRMED',
-              amount: '100',
-              description: 'Refund of a refused withdrawal',
-            });
-          }),
+        'its rejection, with the refund as a row of its own',
+        () => decisions.reject(admin, latest(), 'Wallet flagged'),
+        ['user'],
+      ],
+      ['another withdrawal request', () => request('BEP20'), ['user']],
+      [
+        'its approval, paid from the master wallet',
+        async () => {
+          await chain.pay({
+            network: 'BEP20',
+            address: hd.masterAddress('BEP20'),
+            amount: '100',
+            token: 'USDT',
+          });
+          await decisions.approve(admin, latest());
+        },
+        ['user'],
+      ],
+      ['a third withdrawal request', () => request('BEP20'), ['user']],
+      [
+        'its completion by hand',
+        () => decisions.complete(admin, latest(), `0x${'ab'.repeat(32)}`),
+        ['user'],
+      ],
+      [
+        'a deposit under the minimum, kept pending',
+        async () => {
+          const { address } = await wallets.assign(user, 'TRC20');
+          await chain.pay({ network: 'TRC20', address, amount: '40', token: 'USDT' });
+          await new DepositWatcher(db).run(clock.now());
+        },
+        ['user'],
+      ],
+      [
+        'its confirmation by an administrator, with both bonuses',
+        async () => {
+          const [pending] = await db.query<{ id: string; reference: string }>(
+            `SELECT id, reference FROM ledger_entries
+             WHERE user_id = $1 AND type = 'DEPOSIT' AND status = 'PENDING'`,
+            [user],
+          );
+          await new AdminDeposits(db, clock).confirm(pending?.id ?? '', pending?.reference ?? '');
+        },
+        ['user', 'referrer'],
+      ],
+      [
+        'another pending deposit',
+        async () => {
+          const { address } = await wallets.assign(user, 'TRC20');
+          await chain.pay({ network: 'TRC20', address, amount: '30', token: 'USDT' });
+          await new DepositWatcher(db).run(clock.now());
+        },
+        ['user'],
+      ],
+      [
+        'its cancellation',
+        async () => {
+          const [pending] = await db.query<{ id: string }>(
+            `SELECT id FROM ledger_entries
+             WHERE user_id = $1 AND type = 'DEPOSIT' AND status = 'PENDING'`,
+            [user],
+          );
+          await new AdminDeposits(db, clock).cancel(pending?.id ?? '');
+        },
         ['user'],
       ],
     ];

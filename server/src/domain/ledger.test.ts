@@ -111,10 +111,12 @@ describe('the ledger', () => {
 
     expect(await run((tx) => confirmEntry(tx, withdrawal.id))).toBe('400 Insufficient balance');
     expect(await run((tx) => confirmEntry(tx, deposit.id))).toBe('accepted');
-    expect(await run((tx) => confirmEntry(tx, deposit.id))).toBe('400 Transaction is not pending');
+    expect(await run((tx) => confirmEntry(tx, deposit.id))).toBe(
+      '409 This transaction is no longer pending',
+    );
     expect(await run((tx) => closeEntry(tx, cancelled.id, 'CANCELLED'))).toBe('accepted');
     expect(await run((tx) => confirmEntry(tx, cancelled.id))).toBe(
-      '400 Transaction is not pending',
+      '409 This transaction is no longer pending',
     );
     expect(await run((tx) => confirmEntry(tx, '999999999'))).toBe('404 Transaction not found');
     expect(await balances(db, user)).toEqual({ balance: '50.00', ledger: '50.00' });

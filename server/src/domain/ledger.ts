@@ -10,7 +10,9 @@ export type LedgerType =
   | 'REFERRAL_BONUS'
   | 'TEAM_COMMISSION'
   | 'WEEKLY_SALARY'
-  | 'DEPOSIT_BONUS';
+  | 'DEPOSIT_BONUS'
+  /** A rejected withdrawal's gross amount given back; counted by no total, like the row it undoes. */
+  | 'WITHDRAWAL_REFUND';
 
 export type LedgerStatus = 'PENDING' | 'CONFIRMED' | 'FAILED' | 'CANCELLED';
 
@@ -169,7 +171,13 @@ export async function postEntry(
   return { id: row.id, inserted: true };
 }
 
-async function pendingEntry(
+export const notPending = 'This transaction is no longer pending';
+
+/**
+ * Locks a PENDING row (its user first, then the row) for the rest of the caller's transaction;
+ * 404 when there is none, 409 when it has left PENDING, whoever moved it and however many ask.
+ */
+export async function lockPendingEntry(
   tx: Db,
   entryId: string,
 ): Promise<{ user_id: string; delta: string; held: boolean }> {
@@ -191,7 +199,7 @@ async function pendingEntry(
     [entryId],
   );
   if (!row) throw new Refusal(404, 'Transaction not found');
-  if (row.status !== 'PENDING') throw new Refusal(400, 'Transaction is not pending');
+  if (row.status !== 'PENDING') throw new Refusal(409, notPending);
   return row;
 }
 
@@ -200,7 +208,7 @@ async function pendingEntry(
  * held row's debit was applied when it was written.
  */
 export async function confirmEntry(tx: Db, entryId: string, at?: Date): Promise<void> {
-  const row = await pendingEntry(tx, entryId);
+  const row = await lockPendingEntry(tx, entryId);
   if (!row.held && !(await changeBalance(tx, row.user_id, row.delta))) {
     throw new Refusal(400, insufficientBalance);
   }
@@ -222,7 +230,7 @@ export async function closeEntry(
   status: 'FAILED' | 'CANCELLED',
   at?: Date,
 ): Promise<void> {
-  await pendingEntry(tx, entryId);
+  await lockPendingEntry(tx, entryId);
   await tx.query(
     'UPDATE ledger_entries SET status = $2, updated_at = COALESCE($3::timestamptz, now()) WHERE id = $1',
     [entryId, status, at ?? null],

@@ -2,11 +2,14 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { AdminWallets } from '../chain/admin-wallets.js';
 import { createDeposits, registerDepositJobs, type Deposits } from '../chain/deposits.js';
 import type { OffsetClock } from '../clock.js';
 import { resolveWalletMnemonic, type AppConfig } from '../config.js';
 import type { Db } from '../db/db.js';
 import { Accounts } from '../domain/accounts.js';
+import { AdminDeposits } from '../domain/admin-deposits.js';
+import { AdminWithdrawals } from '../domain/admin-withdrawals.js';
 import { EmailCodes } from '../domain/email-codes.js';
 import { deriveKey } from '../domain/keys.js';
 import { LinkedWallets } from '../domain/linked-wallet.js';
@@ -19,6 +22,7 @@ import type { Scheduler } from '../jobs/scheduler.js';
 import type { Mailer } from '../mail/mailer.js';
 import { OutboxMailer } from '../mail/outbox-mailer.js';
 import { createMarketPrices } from '../market/market-prices.js';
+import { adminRoutes } from '../routes/admin.js';
 import { authRoutes } from '../routes/auth.js';
 import { dashboardRoutes } from '../routes/dashboard.js';
 import { depositRoutes } from '../routes/deposits.js';
@@ -67,6 +71,16 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   const deposits = deps.deposits ?? createDeposits(db, clock, resolveWalletMnemonic(config));
   registerDepositJobs(scheduler, deposits);
   const prices = createMarketPrices(config, clock);
+  const { hd, chain } = deposits;
+  const admin = {
+    db,
+    clock,
+    tokens,
+    adminSecret: config.adminSecret,
+    deposits: new AdminDeposits(db, clock),
+    withdrawals: new AdminWithdrawals(db, clock, chain, (network) => hd.masterAddress(network)),
+    wallets: new AdminWallets(db, clock, hd, chain),
+  };
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send({ message: error.messages });
@@ -97,11 +111,16 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
       api.register(walletRoutes, { prefix: '/wallet', wallets, tokens });
       api.register(withdrawalRoutes, { prefix: '/withdrawals', withdrawals, tokens });
       api.register(transactionRoutes, { prefix: '/transactions', db, tokens });
+      api.register(adminRoutes, { prefix: '/admin', ...admin });
       if (config.devTools) {
         const outbox = mailer instanceof OutboxMailer ? mailer : undefined;
         api.register(devRoutes, { prefix: '/dev', clock, scheduler, outbox });
-        const { chain, watcher } = deposits;
-        api.register(devChainRoutes, { prefix: '/dev/chain', chain, watcher, clock });
+        api.register(devChainRoutes, {
+          prefix: '/dev/chain',
+          chain,
+          watcher: deposits.watcher,
+          clock,
+        });
       }
     },
     { prefix: '/api' },

@@ -22,6 +22,7 @@ export async function startTestApp(env: Env = {}) {
       ...env,
     }),
     jwtSecret: 'test-only-signing-key-0123456789abcdef',
+    adminSecret: 'test-A1min',
   };
   const clock = new OffsetClock();
   const db = await openPgliteDb(null);

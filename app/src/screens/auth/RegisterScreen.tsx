@@ -23,6 +23,7 @@ import { BusyButton } from '../../widgets/BusyButton';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { ionicComponent } from '../../widgets/ionic-lazy';
 import { TextField } from '../../widgets/TextField';
+import { TermsAgreement } from '../legal/TermsAgreement';
 import { VerifyEmailScreen } from './auth-pages';
 import { TextButton } from './TextButton';
 import { useMounted } from '../../widgets/use-mounted';
@@ -205,16 +206,20 @@ export function RegisterScreen() {
             error={message(errors.referralCode)}
             testId="register-referral-code"
           />
-          <IonCheckbox
-            className="auth-terms"
-            labelPlacement="end"
-            justify="start"
-            checked={agreeToTerms}
-            data-testid="register-terms"
-            onIonChange={(e) => setAgreeToTerms(e.detail.checked)}
-          >
-            {l10n.agreeToTerms}
-          </IonCheckbox>
+          <TermsAgreement
+            onToggle={() => setAgreeToTerms((agreed) => !agreed)}
+            checkbox={
+              <IonCheckbox
+                // The checkbox reads its name once: a new language needs a new checkbox.
+                key={l10n.localeName}
+                className="auth-terms"
+                aria-label={l10n.agreeToTerms}
+                checked={agreeToTerms}
+                data-testid="register-terms"
+                onIonChange={(e) => setAgreeToTerms(e.detail.checked)}
+              />
+            }
+          />
           <BusyButton
             busy={auth.isLoading}
             onClick={() => void register()}

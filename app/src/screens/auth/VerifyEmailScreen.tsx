@@ -94,6 +94,7 @@ export function VerifyEmailScreen({ email }: VerifyEmailScreenProps) {
           </p>
           <TextField
             placeholder="000000"
+            ariaLabel={l10n.verificationCode}
             value={code}
             onChange={setCode}
             inputmode="numeric"

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { DashboardProvider } from '../../providers/dashboard-provider';
 import { useDashboard } from '../../providers/hooks';
@@ -23,6 +23,7 @@ import './dashboard.css';
  * asks it to load (refresh icon, pull-to-refresh, retry), never on being shown.
  */
 export function DashboardTab() {
+  const l10n = useL10n();
   const dashboard = useDashboard();
   const [showAllTransactions, setShowAllTransactions] = useState(false);
 
@@ -57,6 +58,7 @@ export function DashboardTab() {
             <IonButton
               className="dashboard-refresh"
               data-testid="dashboard-refresh"
+              aria-label={l10n.refresh}
               onClick={() => void dashboard.loadDashboard()}
             >
               <Icon slot="icon-only" icon={refresh} className="dashboard-refresh__icon" />
@@ -98,12 +100,6 @@ function DashboardContent({
 }: DashboardContentProps) {
   const l10n = useL10n();
   const investments = dashboard.activeInvestments;
-  // What lies below the first screenful follows a frame later: no single task builds it all.
-  const [belowFold, setBelowFold] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setBelowFold(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return (
     <div className="dashboard-list">
       <BalanceCard
@@ -124,14 +120,12 @@ function DashboardContent({
         referralsNeeded={dashboard.referralsNeeded}
         totalTeamEarnings={dashboard.totalTeamEarnings}
       />
-      {belowFold && (
-        <InvestmentSummaryCard
-          activeCount={investments.length}
-          totalActiveInvestment={dashboard.totalActiveInvestment}
-          expectedDailyProfit={dashboard.expectedDailyProfit}
-        />
-      )}
-      {belowFold && investments.length > 0 && (
+      <InvestmentSummaryCard
+        activeCount={investments.length}
+        totalActiveInvestment={dashboard.totalActiveInvestment}
+        expectedDailyProfit={dashboard.expectedDailyProfit}
+      />
+      {investments.length > 0 && (
         <section className="dashboard-section" data-testid="dashboard-active-investments">
           <div className="dashboard-section__header">
             <h2 className="dashboard-section__title">{l10n.activeInvestments}</h2>
@@ -142,7 +136,7 @@ function DashboardContent({
           ))}
         </section>
       )}
-      {belowFold && dashboard.recentTransactions.length > 0 && (
+      {dashboard.recentTransactions.length > 0 && (
         <RecentTransactions
           transactions={dashboard.recentTransactions}
           showAll={showAllTransactions}

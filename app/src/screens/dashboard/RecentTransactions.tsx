@@ -22,7 +22,10 @@ export function RecentTransactions({ transactions, showAll, onToggle }: RecentTr
     void navigator.push(TransactionDetailPage, { transaction });
   const shown = showAll ? transactions : transactions.slice(0, collapsedCount);
   return (
-    <section className="dashboard-section" data-testid="dashboard-recent-transactions">
+    <section
+      className="dashboard-section dashboard-section--recent"
+      data-testid="dashboard-recent-transactions"
+    >
       <h2 className="dashboard-section__title">{l10n.recentTransactions}</h2>
       <div className="dashboard-card dashboard-transactions">
         {shown.map((transaction, index) => (

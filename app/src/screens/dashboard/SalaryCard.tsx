@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useId } from 'react';
 import { arrowForward, calendarOutline } from 'ionicons/icons';
 import { formatMoney, formatWholeDollars } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
@@ -22,6 +23,7 @@ export function SalaryCard(props: SalaryCardProps) {
   const l10n = useL10n();
   const tabs = useHomeTabs();
   const progress = salaryProgress(props);
+  const titleId = useId();
   const lower = (text: string) => text.toLocaleLowerCase(l10n.localeName);
   const referrals = lower(l10n.referrals);
 
@@ -32,7 +34,9 @@ export function SalaryCard(props: SalaryCardProps) {
           <Icon icon={calendarOutline} />
         </span>
         <div className="dashboard-card__titles">
-          <h2 className="dashboard-card__title">{l10n.weeklySalaryProgress}</h2>
+          <h2 className="dashboard-card__title" id={titleId}>
+            {l10n.weeklySalaryProgress}
+          </h2>
           <p className="dashboard-muted dashboard-small">{l10n.paidWeekly}</p>
         </div>
         <div className="dashboard-salary__current" data-testid="dashboard-weekly-salary">
@@ -66,6 +70,7 @@ export function SalaryCard(props: SalaryCardProps) {
       <div
         className="dashboard-progress"
         role="progressbar"
+        aria-labelledby={titleId}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress.value * 100)}

@@ -21,7 +21,7 @@ export function LastUpdated({ l10n }: { l10n: AppLocalizations }) {
   return (
     <div className="legal-last-updated" data-testid="legal-last-updated">
       <Icon icon={refreshCircleOutline} />
-      <span>{l10n.lastUpdated(lastUpdatedDate)}</span>
+      <span className="legal-last-updated__text">{l10n.lastUpdated(lastUpdatedDate)}</span>
     </div>
   );
 }

@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../navigation/use-navigator';
+import { lookupAppLocalizations, resolveLanguage } from '../../l10n/localizations';
 import { useAppState } from '../../providers/hooks';
+import { AppTheme } from '../../theme/app-theme';
 import { AppLogo } from '../../widgets/AppLogo';
 import { Spinner } from '../../widgets/Spinner';
 import { preloadHomeTabs } from '../home/home-tabs';
@@ -35,8 +37,12 @@ export function SplashScreen() {
       } catch {
         // An unreadable store leaves the interface in English.
       }
-      // The wait is spent fetching the tabs' code, so that none of it is fetched after sign-in.
+      // The wait is spent fetching what the next screens need: the tabs' code, so that none of it
+      // is fetched after sign-in, and the language's font faces, so that their text is laid out once.
       preloadHomeTabs();
+      const { locale } = appState.languageProvider;
+      const l10n = lookupAppLocalizations(resolveLanguage(locale));
+      void AppTheme.loadFonts(AppTheme.getTheme(locale), `${l10n.login} ${l10n.home} 0123456789$`);
       await wait(remainingWait(fixedWaitMs));
       if (!mounted) return;
       const auth = appState.authProvider;
