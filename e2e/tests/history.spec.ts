@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import {
   expect,
   test,
@@ -248,11 +249,27 @@ async function expectChosenChip(sheet: Locator, name: string): Promise<void> {
   }
 }
 
+/** Overlays and pages have finished moving (spinners turn for ever). */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** Picks the first day of the browser's current month in the date picker of `end`. */
 async function pickFirstOfMonth(page: Page, sheet: Locator, end: 'Start Date' | 'End Date') {
   await sheet.getByRole('button', { name: end }).click();
   const picker = page.getByTestId('date-picker');
   await expect(picker.getByRole('heading', { name: end })).toBeVisible();
+  // A tap while the calendar still moves in may land on another day.
+  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  await animationsDone(page);
   const today = await page.evaluate(() => {
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() + 1 };
@@ -893,7 +910,71 @@ const aWithdrawal = entry(1, {
   description: 'Withdrawal to 0x5290...9EE7 on BEP20',
 });
 
+/**
+ * What axe-core finds critical or serious on the page. Contrast is checked, as everywhere in the
+ * app, only where the system asks for more of it, and then in the parts given.
+ */
+async function axeProblems(page: Page, contrastIn?: readonly string[]) {
+  // Axe reads colours as they are once everything has moved in.
+  await animationsDone(page);
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (contrastIn) {
+    builder.withRules(['color-contrast']);
+    for (const part of contrastIn) builder.include(part);
+  } else {
+    builder.disableRules(['color-contrast']);
+  }
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ rule: v.id, targets: v.nodes.map((node) => node.target.join(' ')) }));
+}
+
 test.describe('accessibility', () => {
+  /** The list, the sheet, the picker and the detail, each checked by `check`. */
+  async function everyPart(page: Page, language: string, check: () => Promise<void>) {
+    await stubHistory(
+      page,
+      { all: () => ({ body: { data: [aWithdrawal, entry(2)], pagination: { hasNext: true } } }) },
+      { ...zeroStats, totalDeposits: '100.00', totalWithdrawals: '50.00', totalProfits: '5.00' },
+    );
+    const screen = await openHistory(page, 0, language);
+    await expect(cards(screen, 'all')).toHaveCount(2);
+    await check();
+    await screen.getByTestId('history-filter').click();
+    const sheet = filterSheet(page);
+    await expect(sheet).toBeVisible();
+    // A chosen chip, whose colours differ from the others'.
+    await sheet.locator('.filter-chip').nth(2).click();
+    await check();
+    await page.getByTestId('filter-startDate').click();
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await check();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await cards(screen, 'all').first().click();
+    await expect(topPage(page).getByTestId('transaction-detail')).toBeVisible();
+    await check();
+  }
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`axe finds nothing critical or serious on list, sheet, picker and detail (${language})`, async ({
+      page,
+    }) => {
+      await everyPart(page, language, async () => expect(await axeProblems(page)).toEqual([]));
+    });
+  }
+
+  test.describe('asking for more contrast', () => {
+    test.use({ contrast: 'more' });
+    test('every text the history colours reaches its contrast', async ({ page }) => {
+      const own = ['.history-totals', '.history-entries', '.filter-chips', '.detail-list'];
+      await everyPart(page, 'en', async () => expect(await axeProblems(page, own)).toEqual([]));
+    });
+  });
+
   test('every control is named in the active language, Arabic laid out right to left', async ({
     page,
   }) => {

@@ -80,7 +80,8 @@ function ownNames(l10n: AppLocalizations): ReadonlyMap<string, string> {
 /**
  * Renames the calendar's controls in the active language, now and whenever it redraws one.
  * Its buttons keep the name they are given inside their own shadow roots, so those are watched
- * too.
+ * too. Its day buttons mark the chosen day with `aria-selected`, which a button cannot carry and
+ * screen readers do not read: they say it with `aria-pressed` instead.
  */
 function useLocalizedNames(
   datetime: RefObject<HTMLIonDatetimeElement | null>,
@@ -92,27 +93,34 @@ function useLocalizedNames(
     const names = ownNames(l10n);
     const observers: MutationObserver[] = [];
     const watched = new WeakSet<ShadowRoot>();
-    const rename = (scope: ShadowRoot) => {
+    // Every write below is only a change: writing a value again would wake the observer for ever.
+    const repair = (scope: ShadowRoot) => {
       for (const element of scope.querySelectorAll('*')) {
         const english = element.getAttribute('aria-label');
         const name = english === null ? undefined : names.get(english);
-        // Only a change: writing the same name would wake the observer again, for ever.
         if (name !== undefined && name !== english) element.setAttribute('aria-label', name);
+        if (element.matches('button.calendar-day')) {
+          const chosen = String(element.classList.contains('calendar-day-active'));
+          if (element.hasAttribute('aria-selected')) element.removeAttribute('aria-selected');
+          if (element.getAttribute('aria-pressed') !== chosen) {
+            element.setAttribute('aria-pressed', chosen);
+          }
+        }
         if (element.shadowRoot) watch(element.shadowRoot);
       }
     };
     const watch = (scope: ShadowRoot) => {
       if (watched.has(scope)) return;
       watched.add(scope);
-      const observer = new MutationObserver(() => rename(scope));
+      const observer = new MutationObserver(() => repair(scope));
       observer.observe(scope, {
         subtree: true,
         childList: true,
         attributes: true,
-        attributeFilter: ['aria-label'],
+        attributeFilter: ['aria-label', 'aria-selected', 'class'],
       });
       observers.push(observer);
-      rename(scope);
+      repair(scope);
     };
     watch(root);
     return () => {

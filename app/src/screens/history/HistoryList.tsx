@@ -5,7 +5,7 @@ import type { Transaction } from '../../models/transaction';
 import { useListen } from '../../providers/hooks';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { LoadingView, Spinner } from '../../widgets/Spinner';
+import '../../widgets/spinner.css';
 import type { HistoryTabSpec } from './history-tabs';
 import { IonInfiniteScroll } from './history-ionic';
 import { TransactionCard } from './TransactionCard';
@@ -35,7 +35,11 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
 
   let body;
   if (empty && list.isLoading) {
-    body = <LoadingView testId="history-loading" />;
+    body = (
+      <div className="page-loading" data-testid="history-loading">
+        <NamedSpinner name={l10n.loading} />
+      </div>
+    );
   } else if (empty) {
     body = (
       <div className="history-empty" data-testid="history-empty">
@@ -67,7 +71,7 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
             onIonInfinite={(event: InfiniteScrollCustomEvent) => void loadMore(event)}
           >
             <div className="history-more" data-testid="history-more">
-              <Spinner />
+              <NamedSpinner name={l10n.loading} />
             </div>
           </IonInfiniteScroll>
         )}
@@ -109,3 +113,8 @@ const HistoryPage = memo(function HistoryPage(props: {
     </div>
   );
 });
+
+/** The app's ring spinner with a name for screen readers, which the shared one does not take. */
+function NamedSpinner({ name }: { name: string }) {
+  return <span className="ring-spinner ring-spinner--page" role="progressbar" aria-label={name} />;
+}

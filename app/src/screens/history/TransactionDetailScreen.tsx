@@ -86,11 +86,7 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
               onCopy={() => void copy(transaction.id, 'Transaction ID')}
             />
             <DetailRow label="Type" value={transaction.typeDisplay} />
-            <DetailRow
-              label="Status"
-              value={transaction.statusDisplay}
-              color={transaction.statusColor}
-            />
+            <DetailRow label="Status" value={transaction.statusDisplay} status />
             <DetailRow label="Date" value={transaction.formattedDate} ltr />
             <DetailRow label="Time" value={transaction.formattedTime} ltr />
           </section>
@@ -120,7 +116,8 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
 interface DetailRowProps {
   label: string;
   value: string;
-  color?: string;
+  /** Shown in the status's colour. */
+  status?: boolean;
   /** Amounts, dates and times read left to right in every language. */
   ltr?: boolean;
   /** A copyable row: the accessible name of the control, and what a tap does. */
@@ -128,16 +125,18 @@ interface DetailRowProps {
   onCopy?(): void;
 }
 
-function DetailRow({ label, value, color, ltr, copyName, onCopy }: DetailRowProps) {
+function DetailRow({ label, value, status, ltr, copyName, onCopy }: DetailRowProps) {
   const valueId = useId();
   const shown = shortenDetailValue(value);
-  const style = color === undefined ? undefined : ({ color } as CSSProperties);
   const valueText: ReactNode = ltr ? <Ltr>{shown}</Ltr> : <bdi dir="auto">{shown}</bdi>;
   const content = (
     <>
       <span className="detail-label">{label}</span>
       <span className="detail-row__end">
-        <span id={valueId} className="detail-row__value" style={style}>
+        <span
+          id={valueId}
+          className={`detail-row__value${status ? ' detail-row__value--status' : ''}`}
+        >
           {valueText}
         </span>
         {onCopy && <Icon className="detail-row__copy" icon={copyOutline} />}
