@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { createAccount, fundAccount, type Account } from './api.js';
 import { appDist, printedReferralCode, repoRoot, startBackend } from './backend.js';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
-import { button, field, homeTabs, loginScreen, realInput, topPage } from './helpers.js';
+import { homeTabs, loginScreen, realInput, topPage } from './helpers.js';
 
 const languages = ['en', 'ar', 'es', 'ru', 'tr'] as const;
 type Language = (typeof languages)[number];

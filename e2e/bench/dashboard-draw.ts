@@ -1,6 +1,6 @@
 // How long a signed-in user waits for a full dashboard on a throttled phone: an account with
 // active investments and recent transactions signs in, and the shell and its dashboard are timed.
-import { devices, type APIRequestContext, type Browser } from '@playwright/test';
+import { devices, type Browser } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { Account } from '../api.js';
 import { button, field, topPage } from '../helpers.js';
