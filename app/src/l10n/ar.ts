@@ -291,4 +291,5 @@ export const AppLocalizationsAr = {
   withdrawals: 'السحوبات',
   withdrawalWalletNote: 'تأكد من صحة عنوان محفظتك',
   yourReferralCode: 'رمز الإحالة الخاص بك',
+  showPin: 'إظهار رمز PIN',
 } satisfies AppLocalizations;

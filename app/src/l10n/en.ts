@@ -292,4 +292,5 @@ export const AppLocalizationsEn = {
   withdrawals: 'Withdrawals',
   withdrawalWalletNote: 'Make sure your wallet address is correct',
   yourReferralCode: 'Your Referral Code',
+  showPin: 'Show PIN',
 } satisfies AppLocalizations;

@@ -294,4 +294,5 @@ export const AppLocalizationsEs = {
   withdrawals: 'Retiros',
   withdrawalWalletNote: 'Asegurese de que la direccion de su billetera sea correcta',
   yourReferralCode: 'Su codigo de referido',
+  showPin: 'Mostrar PIN',
 } satisfies AppLocalizations;

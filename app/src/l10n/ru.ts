@@ -293,4 +293,5 @@ export const AppLocalizationsRu = {
   withdrawals: 'Выводы',
   withdrawalWalletNote: 'Убедитесь, что адрес кошелька указан верно',
   yourReferralCode: 'Ваш реферальный код',
+  showPin: 'Показать PIN',
 } satisfies AppLocalizations;

@@ -292,4 +292,5 @@ export const AppLocalizationsTr = {
   withdrawals: 'Cekimler',
   withdrawalWalletNote: 'Cuzdan adresinizin dogru oldugundan emin olun',
   yourReferralCode: 'Referans Kodunuz',
+  showPin: "PIN'i goster",
 } satisfies AppLocalizations;
