@@ -77,7 +77,6 @@ function PinDialogBody({
         <IonButton
           fill="solid"
           disabled={checking}
-          aria-busy={checking}
           data-testid="pin-dialog-confirm"
           onClick={() => void confirm()}
         >

@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
@@ -75,18 +75,18 @@ export function PinField({
       }}
     >
       {onToggleObscured !== undefined && (
-        <IonButton
+        // A plain button: Ionic's copies its ARIA state once and would go on announcing it.
+        <button
+          type="button"
           slot="end"
-          fill="clear"
-          shape="round"
           className="pin-field__toggle"
           aria-label={l10n.showPin}
           aria-pressed={!obscured}
           data-testid={testId === undefined ? undefined : `${testId}-toggle`}
           onClick={onToggleObscured}
         >
-          <Icon slot="icon-only" icon={obscured ? eyeOutline : eyeOffOutline} />
-        </IonButton>
+          <Icon icon={obscured ? eyeOutline : eyeOffOutline} />
+        </button>
       )}
     </IonInput>
   );

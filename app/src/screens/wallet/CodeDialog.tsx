@@ -50,7 +50,6 @@ function CodeDialogBody({ submit, close }: CodeDialogBodyProps) {
         <IonButton
           fill="solid"
           disabled={sending}
-          aria-busy={sending}
           data-testid="code-dialog-verify"
           onClick={() => void verify()}
         >
