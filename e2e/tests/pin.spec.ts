@@ -14,7 +14,6 @@ import {
   recordRequests,
   red,
   setPinByApi,
-  snackBar,
   topPage,
   type Account,
 } from '../helpers.js';
@@ -163,11 +162,20 @@ test('a change takes the current PIN: a wrong one is refused, the right one chan
   const account = await createAccount(request, 'pinc');
   await setPinByApi(request, account, '1357');
   const screen = await openPinScreen(page, account, 'change');
-  // The code that set the PIN is less than a minute old.
+  // A refused code request leaves the button as it was.
+  await page.route(
+    '**/api/users/pin/request-otp',
+    (route) =>
+      route.fulfill({
+        status: 429,
+        json: { message: 'Please wait 42 seconds before requesting a new code' },
+      }),
+    { times: 1 },
+  );
   await button(screen, 'Send OTP').click();
-  const wait = snackBar(page, /^Please wait \d+ seconds before requesting a new code$/).last();
-  await expect(wait.locator('.toast-wrapper')).toHaveCSS('background-color', red);
+  await expectSnackBar(page, 'Please wait 42 seconds before requesting a new code', red);
   await expect(button(screen, 'Send OTP')).toBeEnabled();
+  // The code that set the PIN must be a minute old before another is mailed.
   await advanceBackendClock(request, 61);
   const otp = await mailedCode(request, account.email, () => button(screen, 'Send OTP').click());
   await field(screen, 'pin-current').fill('9999');
