@@ -413,6 +413,7 @@ test('the whole request can be made from the keyboard', async ({ page, request }
   await expect(withdraw.getByTestId('preview-net')).toHaveText('$17.00');
   await page.keyboard.press('Enter');
   await expect(dialog(page).getByRole('heading')).toHaveText('Enter PIN');
+  await expect(dialog(page).getByLabel('Enter PIN').and(page.locator(realInput))).toBeFocused();
   await page.keyboard.type(pin);
   const names: string[] = [];
   for (let i = 0; i < 3; i += 1) {
