@@ -175,3 +175,69 @@ export async function fundAccount(
   }
   return dashboard.balance;
 }
+
+/** The bearer header of a fresh API session of `account`. */
+export async function authHeaders(
+  api: APIRequestContext,
+  account: Account,
+): Promise<Record<string, string>> {
+  const { access_token: token } = await ok<{ access_token: string }>(
+    await api.post('/api/auth/login', {
+      data: { username: account.email, password: account.password },
+    }),
+  );
+  return { authorization: `Bearer ${token}` };
+}
+
+/** Runs `send`, which mails one code to `email`, and returns that code. */
+export async function mailedCode(
+  api: APIRequestContext,
+  email: string,
+  send: () => Promise<unknown>,
+): Promise<string> {
+  const before = (await outbox(api, email)).length;
+  await send();
+  return newestCode(api, email, before + 1);
+}
+
+/** Sets the withdrawal PIN through the API, with the code from the outbox. */
+export async function setPinByApi(
+  api: APIRequestContext,
+  account: Account,
+  pin: string,
+): Promise<void> {
+  const headers = await authHeaders(api, account);
+  const otp = await mailedCode(api, account.email, async () =>
+    ok(await api.post('/api/users/pin/request-otp', { headers })),
+  );
+  await ok(await api.post('/api/users/pin/set', { headers, data: { pin, otp } }));
+}
+
+/** A deposit address of the account: a valid address of the network that belongs to no one else. */
+export async function depositAddressOf(
+  api: APIRequestContext,
+  account: Account,
+  network: 'BEP20' | 'TRC20',
+): Promise<string> {
+  const headers = await authHeaders(api, account);
+  const { address } = await ok<{ address: string }>(
+    await api.get('/api/deposits/address', { headers, params: { network } }),
+  );
+  return address;
+}
+
+/** Links a withdrawal wallet through the API: the PIN checked, then the mailed code. */
+export async function linkWalletByApi(
+  api: APIRequestContext,
+  account: Account,
+  pin: string,
+  network: 'BEP20' | 'TRC20',
+  address: string,
+): Promise<void> {
+  const headers = await authHeaders(api, account);
+  await ok(await api.post('/api/users/pin/verify', { headers, data: { pin } }));
+  const code = await mailedCode(api, account.email, async () =>
+    ok(await api.post('/api/wallet/link', { headers, data: { address, network } })),
+  );
+  await ok(await api.post('/api/wallet/verify-link', { headers, data: { code } }));
+}

@@ -301,4 +301,5 @@ export const AppLocalizationsAr = {
   agreePrivacyPolicyLink: 'سياسة الخصوصية',
   adminDashboard: 'لوحة تحكم المسؤول',
   adminDashboardDesc: 'إدارة المحافظ والإيداعات والمستخدمين',
+  showPin: 'إظهار رمز PIN',
 } satisfies AppLocalizations;

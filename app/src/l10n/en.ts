@@ -302,4 +302,5 @@ export const AppLocalizationsEn = {
   agreePrivacyPolicyLink: 'Privacy Policy',
   adminDashboard: 'Admin Dashboard',
   adminDashboardDesc: 'Manage wallets, deposits & users',
+  showPin: 'Show PIN',
 } satisfies AppLocalizations;

@@ -304,4 +304,5 @@ export const AppLocalizationsEs = {
   agreePrivacyPolicyLink: 'Politica de Privacidad',
   adminDashboard: 'Panel de administracion',
   adminDashboardDesc: 'Gestiona billeteras, depositos y usuarios',
+  showPin: 'Mostrar PIN',
 } satisfies AppLocalizations;

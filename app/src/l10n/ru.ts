@@ -303,4 +303,5 @@ export const AppLocalizationsRu = {
   agreePrivacyPolicyLink: 'Политику конфиденциальности',
   adminDashboard: 'Панель администратора',
   adminDashboardDesc: 'Управление кошельками, депозитами и пользователями',
+  showPin: 'Показать PIN',
 } satisfies AppLocalizations;

@@ -302,4 +302,5 @@ export const AppLocalizationsTr = {
   agreePrivacyPolicyLink: 'Gizlilik Politikasini',
   adminDashboard: 'Yonetici Paneli',
   adminDashboardDesc: 'Cuzdanlari, para yatirma islemlerini ve kullanicilari yonetin',
+  showPin: "PIN'i goster",
 } satisfies AppLocalizations;

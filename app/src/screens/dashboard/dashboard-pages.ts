@@ -17,4 +17,6 @@ export interface DashboardPages {
 
 export const dashboardPages: DashboardPages = {
   deposit: lazyPage(() => import('../deposit/DepositScreen').then((m) => m.DepositScreen)),
+  withdraw: lazyPage(() => import('../withdraw/WithdrawScreen').then((m) => m.WithdrawScreen)),
+  wallet: lazyPage(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen)),
 };
