@@ -74,11 +74,10 @@ const shown =
   };
 
 /** Through the real start (boot splash, loader, splash screen) to the home shell. */
-async function signedIn(page: Page, account: Account): Promise<Locator> {
+async function signedIn(page: Page, account: Account): Promise<void> {
   await openLogin(page);
   await logIn(page, account);
   await settled(page, topPage(page).getByTestId('dashboard-balance'));
-  return topPage(page);
 }
 
 const tab =
@@ -111,7 +110,7 @@ const screens: [string, Opener][] = [
   ['reset password', shown('ResetPasswordScreen', 'reset-submit', { email: 'amira@example.com' })],
   ['privacy policy', shown('PrivacyPolicyScreen', 'legal-last-updated')],
   ['terms', shown('TermsConditionsScreen', 'legal-last-updated')],
-  ['dashboard', async (page, account) => void (await signedIn(page, account))],
+  ['dashboard', signedIn],
   ['packages', tab('Packages', 'package-card')],
   ['market', tab('Market', 'coin-row')],
   ['team', tab('Team', 'team-code-card')],
