@@ -74,6 +74,11 @@ describe('settings', () => {
       { PRICES_URL: 'http://127.0.0.1:9000/v3', PUBLIC_URL: 'http://192.168.1.5:3000/veltara/' },
       { pricesUrl: 'http://127.0.0.1:9000/v3', publicUrl: 'http://192.168.1.5:3000/veltara' },
     ],
+    [{}, { corsOrigins: ['capacitor://localhost', 'https://localhost'] }],
+    [
+      { CORS_ORIGINS: 'https://app.example.com, http://[::1]:8100 https://app.example.com' },
+      { corsOrigins: ['https://app.example.com', 'http://[::1]:8100'] },
+    ],
   ])('read %j', (env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
@@ -112,6 +117,15 @@ describe('settings', () => {
   ])('refuse %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });
+
+  it.each(['*', 'null', 'https://app.example.com/', 'HTTPS://APP.example.com', 'app.example.com'])(
+    'refuse the CORS origin %s',
+    (origin) => {
+      expect(() => loadConfig({ CORS_ORIGINS: `capacitor://localhost,${origin}` })).toThrow(
+        'CORS_ORIGINS must list origins',
+      );
+    },
+  );
 
   it('name a PostgreSQL server without its credentials', () => {
     const text = describeDatabase({

@@ -45,6 +45,8 @@ export interface Config {
   pricesUrl: string | null;
   /** Where clients reach this server (no trailing slash), for absolute links in answers. */
   publicUrl: string | null;
+  /** Page origins that may call the API from elsewhere (the phone apps' web views). */
+  corsOrigins: string[];
 }
 
 /** A configuration whose keys are known: what the HTTP app needs. */
@@ -120,6 +122,27 @@ function publicUrl(env: Env): string | null {
     throw new ConfigError('PUBLIC_URL must be an https:// or http:// address without a query');
   }
   return url.href.replace(/\/+$/, '');
+}
+
+// The origins the phone apps' web views send: iOS, then Android.
+const defaultCorsOrigins = ['capacitor://localhost', 'https://localhost'];
+
+// An origin as browsers send it: scheme, host and port. `*` and `null` are refused: any page can
+// present those.
+const originPattern = /^[a-z][a-z0-9+.-]*:\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/;
+
+function corsOrigins(env: Env): string[] {
+  const value = text(env, 'CORS_ORIGINS');
+  if (value === undefined) return [...defaultCorsOrigins];
+  const origins = value.split(/[\s,]+/).filter(Boolean);
+  for (const origin of origins) {
+    if (!originPattern.test(origin)) {
+      throw new ConfigError(
+        `CORS_ORIGINS must list origins such as https://app.example.com (scheme://host[:port], lower case, no path): ${origin}`,
+      );
+    }
+  }
+  return [...new Set(origins)];
 }
 
 /** Reads every setting; pure, so it can be tested with any environment. */
@@ -201,6 +224,7 @@ export function loadConfig(env: Env): Config {
     workers,
     pricesUrl: pricesUrl(env),
     publicUrl: publicUrl(env),
+    corsOrigins: corsOrigins(env),
   };
 }
 

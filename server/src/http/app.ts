@@ -37,6 +37,7 @@ import { userRoutes } from '../routes/users.js';
 import { walletRoutes } from '../routes/wallet.js';
 import { withdrawalRoutes } from '../routes/withdrawals.js';
 import { AttemptLimits } from './rate-limit.js';
+import { registerSecurityHeaders } from './security-headers.js';
 import { describeValidation, strictBodyValidators } from './validation.js';
 
 export interface AppDeps {
@@ -59,6 +60,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
     schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
   });
   app.decorateRequest('userId', '');
+  registerSecurityHeaders(app, config);
 
   const tokens = new SessionTokens(deriveKey(config.jwtSecret, 'access-token'), clock);
   const codes = new EmailCodes(deriveKey(config.jwtSecret, 'email-code'), clock);
