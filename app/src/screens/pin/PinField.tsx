@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import { Icon } from '../../widgets/Icon';
 import './pin.css';
+import { usePrivacyScreen } from '../../platform/privacy-screen';
 
 export interface PinFieldProps {
   /** The field's name for assistive technology; the visible label stands beside it. */
@@ -39,6 +40,8 @@ export function PinField({
   focusOnShow = false,
   testId,
 }: PinFieldProps) {
+  // A PIN or a mailed code on screen: kept out of screenshots and the app switcher.
+  usePrivacyScreen();
   const l10n = useL10n();
   const input = useRef<HTMLIonInputElement>(null);
 

@@ -8,6 +8,7 @@ import { useMounted } from '../../widgets/use-mounted';
 import { openFormDialog } from '../pin/form-dialog';
 import { PinField } from '../pin/PinField';
 import '../pin/pin.css';
+import { usePrivacyScreen } from '../../platform/privacy-screen';
 
 interface CodeDialogBodyProps {
   /** Sends the code; false (the failure already shown) keeps the dialog open. */
@@ -16,6 +17,8 @@ interface CodeDialogBodyProps {
 }
 
 function CodeDialogBody({ submit, close }: CodeDialogBodyProps) {
+  // A PIN or a mailed code on screen: kept out of screenshots and the app switcher.
+  usePrivacyScreen();
   const l10n = useL10n();
   const mounted = useMounted();
   const [code, setCode] = useState('');
