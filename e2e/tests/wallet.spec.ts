@@ -29,7 +29,8 @@ function walletScreen(page: Page): Locator {
 }
 
 function dialog(page: Page): Locator {
-  return page.getByRole('alertdialog').last();
+  // A question is an alert dialog; a dialog with a field, a plain one.
+  return page.locator('[role="alertdialog"], [role="dialog"][aria-modal="true"]').last();
 }
 
 function sheet(page: Page): Locator {

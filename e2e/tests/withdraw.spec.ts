@@ -35,7 +35,8 @@ function pinScreen(page: Page): Locator {
 
 /** The house dialog on top. */
 function dialog(page: Page): Locator {
-  return page.getByRole('alertdialog').last();
+  // A question is an alert dialog; a dialog with a field, a plain one.
+  return page.locator('[role="alertdialog"], [role="dialog"][aria-modal="true"]').last();
 }
 
 async function openFromDashboard(page: Page, action: 'withdraw' | 'wallet'): Promise<Locator> {

@@ -8,7 +8,6 @@ import { Icon } from '../../widgets/Icon';
 import { Spinner } from '../../widgets/Spinner';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
-import { openFormDialog } from './form-dialog';
 import { PinField } from './PinField';
 import './pin.css';
 
@@ -96,10 +95,11 @@ export async function askPinForWallet(
   l10n: AppLocalizations,
   verifyPin: (pin: string) => Promise<boolean>,
 ): Promise<boolean> {
-  const pin = await openFormDialog<string | undefined>(
-    dialogs,
-    { title: l10n.enterPin, backdropDismiss: false },
-    (close) => (
+  const pin = await dialogs.open<string | undefined>({
+    title: l10n.enterPin,
+    backdropDismiss: false,
+    role: 'dialog',
+    content: (close) => (
       <PinDialogBody
         description={l10n.pinRequiredForWallet}
         confirmLabel={l10n.verify}
@@ -109,7 +109,7 @@ export async function askPinForWallet(
         close={close}
       />
     ),
-  );
+  });
   return pin !== undefined;
 }
 
@@ -118,10 +118,11 @@ export function askPinForWithdrawal(
   dialogs: Dialogs,
   l10n: AppLocalizations,
 ): Promise<string | undefined> {
-  return openFormDialog<string | undefined>(
-    dialogs,
-    { title: l10n.enterPin, backdropDismiss: false },
-    (close) => (
+  return dialogs.open<string | undefined>({
+    title: l10n.enterPin,
+    backdropDismiss: false,
+    role: 'dialog',
+    content: (close) => (
       <PinDialogBody
         description={l10n.pinRequired}
         confirmLabel={l10n.confirm}
@@ -130,5 +131,5 @@ export function askPinForWithdrawal(
         close={close}
       />
     ),
-  );
+  });
 }

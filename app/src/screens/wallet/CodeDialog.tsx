@@ -5,7 +5,6 @@ import { useL10n } from '../../l10n/use-l10n';
 import type { Dialogs } from '../../widgets/dialogs';
 import { Spinner } from '../../widgets/Spinner';
 import { useMounted } from '../../widgets/use-mounted';
-import { openFormDialog } from '../pin/form-dialog';
 import { PinField } from '../pin/PinField';
 import '../pin/pin.css';
 import { usePrivacyScreen } from '../../platform/privacy-screen';
@@ -69,10 +68,11 @@ export async function askWalletCode(
   l10n: AppLocalizations,
   submit: (code: string) => Promise<boolean>,
 ): Promise<boolean> {
-  const done = await openFormDialog<true | undefined>(
-    dialogs,
-    { title: l10n.enterVerificationCodeTitle, backdropDismiss: true },
-    (close) => <CodeDialogBody submit={submit} close={close} />,
-  );
+  const done = await dialogs.open<true | undefined>({
+    title: l10n.enterVerificationCodeTitle,
+    backdropDismiss: true,
+    role: 'dialog',
+    content: (close) => <CodeDialogBody submit={submit} close={close} />,
+  });
   return done === true;
 }
