@@ -83,6 +83,24 @@ const screens: [string, Opener][] = [
     },
   ],
   ['packages', tab(1, 'packages-screen')],
+  ['market', tab(2, 'prices-screen')],
+  ['team', tab(3, 'team-screen')],
+  ['profile', tab(4, 'profile-screen')],
+  [
+    'PIN',
+    async (page, language) => {
+      await harness(page, 'PinScreen', language, { mode: 'set', hasPin: false });
+      await settled(page, topPage(page).getByTestId('pin-screen'));
+    },
+  ],
+  ...(['withdraw', 'wallet'] as const).map((action): [string, Opener] => [
+    action,
+    async (page, language, account) => {
+      const shell = await signedIn(page, language, account);
+      await shell.getByTestId(`dashboard-${action}`).click();
+      await settled(page, topPage(page).getByTestId(`${action}-screen`));
+    },
+  ]),
   [
     'invest',
     async (page, language, account) => {
@@ -115,7 +133,8 @@ async function violations(page: Page, withContrast: boolean) {
 
 let account: Account;
 
-test.beforeAll(async ({ request }) => {
+// An account of its own for each test: the sign-ins of one account are limited.
+test.beforeEach(async ({ request }) => {
   account = await createAccount(request, 'a11y');
   await fundAccount(request, account, 1);
 });

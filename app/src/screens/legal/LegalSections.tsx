@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { refreshCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
+import { useKeyboardScroll } from '../../widgets/keyboard-scroll';
 import './legal.css';
 import { Icon } from '../../widgets/Icon';
 
@@ -47,19 +48,7 @@ export function LegalPage({
   const l10n = useL10n();
   const title = l10n[titleKey];
   const content = useRef<HTMLIonContentElement>(null);
-  // A column of text only: the keyboard scrolls it once it can take the focus.
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((scroller) => {
-      if (!live) return;
-      scroller.tabIndex = 0;
-      scroller.setAttribute('role', 'region');
-      scroller.setAttribute('aria-label', title);
-    });
-    return () => {
-      live = false;
-    };
-  }, [title]);
+  useKeyboardScroll(content, title);
   return (
     <IonPage>
       <GradientAppBar title={title} showBack />
