@@ -301,4 +301,7 @@ export const AppLocalizationsAr = {
   agreePrivacyPolicyLink: 'سياسة الخصوصية',
   adminDashboard: 'لوحة تحكم المسؤول',
   adminDashboardDesc: 'إدارة المحافظ والإيداعات والمستخدمين',
+  copyAddress: 'نسخ العنوان',
+  filterByStatus: 'التصفية حسب الحالة',
+  filterByNetwork: 'التصفية حسب الشبكة',
 } satisfies AppLocalizations;

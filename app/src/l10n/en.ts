@@ -302,4 +302,7 @@ export const AppLocalizationsEn = {
   agreePrivacyPolicyLink: 'Privacy Policy',
   adminDashboard: 'Admin Dashboard',
   adminDashboardDesc: 'Manage wallets, deposits & users',
+  copyAddress: 'Copy address',
+  filterByStatus: 'Filter by status',
+  filterByNetwork: 'Filter by network',
 } satisfies AppLocalizations;

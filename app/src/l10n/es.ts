@@ -304,4 +304,7 @@ export const AppLocalizationsEs = {
   agreePrivacyPolicyLink: 'Politica de Privacidad',
   adminDashboard: 'Panel de administracion',
   adminDashboardDesc: 'Gestiona billeteras, depositos y usuarios',
+  copyAddress: 'Copiar direccion',
+  filterByStatus: 'Filtrar por estado',
+  filterByNetwork: 'Filtrar por red',
 } satisfies AppLocalizations;

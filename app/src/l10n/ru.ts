@@ -303,4 +303,7 @@ export const AppLocalizationsRu = {
   agreePrivacyPolicyLink: 'Политику конфиденциальности',
   adminDashboard: 'Панель администратора',
   adminDashboardDesc: 'Управление кошельками, депозитами и пользователями',
+  copyAddress: 'Скопировать адрес',
+  filterByStatus: 'Фильтр по статусу',
+  filterByNetwork: 'Фильтр по сети',
 } satisfies AppLocalizations;

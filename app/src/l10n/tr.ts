@@ -302,4 +302,7 @@ export const AppLocalizationsTr = {
   agreePrivacyPolicyLink: 'Gizlilik Politikasini',
   adminDashboard: 'Yonetici Paneli',
   adminDashboardDesc: 'Cuzdanlari, para yatirma islemlerini ve kullanicilari yonetin',
+  copyAddress: 'Adresi kopyala',
+  filterByStatus: 'Duruma gore filtrele',
+  filterByNetwork: 'Aga gore filtrele',
 } satisfies AppLocalizations;
