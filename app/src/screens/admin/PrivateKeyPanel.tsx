@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { copyOutline, eyeOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../models/json';
 import { copyText } from '../../platform/clipboard';
 import { Icon } from '../../widgets/Icon';
@@ -27,6 +27,12 @@ export function PrivateKeyPanel({ reveal, onFailure }: PrivateKeyPanelProps) {
   // `text` is absent when the answer held no key.
   const [key, setKey] = useState<{ text: string | undefined }>();
   const [revealing, setRevealing] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+
+  // The Reveal button goes with the answer: the focus moves to what it revealed.
+  useEffect(() => {
+    if (key) box.current?.focus();
+  }, [key]);
 
   async function show() {
     if (revealing) return;
@@ -54,7 +60,7 @@ export function PrivateKeyPanel({ reveal, onFailure }: PrivateKeyPanelProps) {
 
   return (
     <DialogBody testId="private-key">
-      <div className="admin-key__box">
+      <div ref={box} className="admin-key__box" tabIndex={-1}>
         {key ? (
           <Ltr className="admin-key__text admin-mono" testId="private-key-text">
             {key.text ?? 'N/A'}
