@@ -36,16 +36,29 @@ export async function tokenOf(api: APIRequestContext, account: Account): Promise
   return token;
 }
 
+// One sign-in of the root account per request context: its logins count against a rate limit.
+const rootTokens = new WeakMap<APIRequestContext, Promise<string>>();
+
 /** The headers of an administrator's request. */
-export async function adminHeaders(api: APIRequestContext): Promise<Record<string, string>> {
-  return {
-    authorization: `Bearer ${await tokenOf(api, rootAccount)}`,
-    'x-admin-secret': e2eAdminSecret(),
-  };
+export async function adminHeaders(
+  api: APIRequestContext,
+  renew = false,
+): Promise<Record<string, string>> {
+  let token = rootTokens.get(api);
+  if (!token || renew) {
+    token = tokenOf(api, rootAccount);
+    rootTokens.set(api, token);
+  }
+  return { authorization: `Bearer ${await token}`, 'x-admin-secret': e2eAdminSecret() };
 }
 
 export async function adminGet<T>(api: APIRequestContext, path: string): Promise<T> {
-  return ok<T>(await api.get(`/api/admin/${path}`, { headers: await adminHeaders(api) }));
+  let answer = await api.get(`/api/admin/${path}`, { headers: await adminHeaders(api) });
+  // Another test may have moved the backend's clock past the token's life.
+  if (answer.status() === 401) {
+    answer = await api.get(`/api/admin/${path}`, { headers: await adminHeaders(api, true) });
+  }
+  return ok<T>(answer);
 }
 
 export interface ChainTransfer {

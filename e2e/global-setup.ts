@@ -3,8 +3,12 @@ import { rootAccount } from './admin-api.js';
 import { printedReferralCode, startBackend } from './backend.js';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  // The root administrator gets a password, for the admin screens' tests.
-  const backend = await startBackend({ ROOT_PASSWORD: rootAccount.password });
+  // The root administrator gets a password, for the admin screens' tests; as each of them signs
+  // in as that one account, its sign-ins are not limited as a real account's are.
+  const backend = await startBackend({
+    ROOT_PASSWORD: rootAccount.password,
+    RATE_LIMIT_PER_ACCOUNT: '100000',
+  });
   try {
     process.env.E2E_REFERRAL_CODE = await printedReferralCode(backend);
   } catch (error) {
