@@ -146,8 +146,17 @@ export async function fundAccount(
       data: { network, address, amount: String(amount * investmentCount + 100), token: 'USDT' },
     }),
   );
-  const scan = await ok<{ credited: number }>(await api.post('/api/dev/chain/scan'));
-  if (scan.credited !== 1) throw new Error(`The deposit was not credited: ${JSON.stringify(scan)}`);
+  // Another test's scan, or the watcher itself, may be the one that credits it.
+  await ok(await api.post('/api/dev/chain/scan'));
+  const deposited = amount * investmentCount + 100;
+  for (let tries = 0; ; tries += 1) {
+    const { balance } = await ok<{ balance: string }>(
+      await api.get('/api/users/dashboard', { headers }),
+    );
+    if (Number(balance) >= deposited) break;
+    if (tries === 50) throw new Error(`The deposit was not credited: balance ${balance}`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
   for (let i = 0; i < investmentCount; i += 1) {
     await ok(
       await api.post('/api/packages/invest', { headers, data: { packageId: cheapest.id, amount } }),

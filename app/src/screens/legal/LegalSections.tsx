@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { refreshCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
@@ -44,10 +45,25 @@ export function LegalPage({
   sections: readonly LegalSectionKeys[];
 }) {
   const l10n = useL10n();
+  const title = l10n[titleKey];
+  const content = useRef<HTMLIonContentElement>(null);
+  // A column of text only: the keyboard scrolls it once it can take the focus.
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((scroller) => {
+      if (!live) return;
+      scroller.tabIndex = 0;
+      scroller.setAttribute('role', 'region');
+      scroller.setAttribute('aria-label', title);
+    });
+    return () => {
+      live = false;
+    };
+  }, [title]);
   return (
     <IonPage>
-      <GradientAppBar title={l10n[titleKey]} showBack />
-      <IonContent className="legal-content">
+      <GradientAppBar title={title} showBack />
+      <IonContent className="legal-content" ref={content}>
         <LastUpdated l10n={l10n} />
         <div className="legal-sections">
           {sections.map(([sectionTitle, sectionBody]) => (
