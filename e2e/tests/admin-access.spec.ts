@@ -157,7 +157,7 @@ function includesInOrder(stops: string[], expected: string[]) {
 }
 
 test('dashboard', async ({ page }) => {
-  const screen = await openAdminDashboard(page);
+  await openAdminDashboard(page);
   expect(await seriousProblems(page)).toEqual([]);
   includesInOrder(await tabStops(page), [
     'Back',
@@ -168,9 +168,9 @@ test('dashboard', async ({ page }) => {
   ]);
   expect(await cutAt200(page)).toEqual([]);
   await backTo100(page);
+  await tabTo(page, 'Withdrawal Management Approve, reject, or complete withdrawals');
   await page.keyboard.press('Enter');
   await expect(topPage(page).locator('ion-title')).toHaveText('Withdrawal Management');
-  void screen;
 });
 
 test('deposits and the confirm dialog', async ({ page }) => {
@@ -280,4 +280,27 @@ test('wallets and the key dialog', async ({ page }) => {
   expect(await seriousProblems(page)).toEqual([]);
   includesInOrder(await tabStops(page, 4, false), ['Copy', 'Close']);
   expect(await cutAt200(page)).toEqual([]);
+});
+
+test('in Arabic the page turns right to left, and its English blocks still read left to right', async ({
+  page,
+}) => {
+  await stubLists(page);
+  await page.goto('/harness.html?screen=AdminWithdrawalsScreen&lang=ar&push=1');
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  const screen = topPage(page);
+  const card = screen.getByTestId('withdrawal-card');
+  await expect(card).toBeVisible();
+  await expect(screen.locator('.admin-chips')).toHaveCSS('direction', 'rtl');
+  await expect(card).toHaveCSS('direction', 'ltr');
+  await expect(card).toHaveAttribute('lang', 'en');
+  await expect(screen.getByRole('button', { name: 'رجوع' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'نسخ العنوان' })).toBeVisible();
+  expect(await seriousProblems(page)).toEqual([]);
+
+  await button(card, 'Reject').click();
+  await expect(dialog(page, 'Reject Withdrawal').locator('.admin-dialog')).toHaveCSS(
+    'direction',
+    'ltr',
+  );
 });

@@ -24,7 +24,7 @@ import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { LoadingView } from '../../widgets/Spinner';
-import { AdminError, RefreshAction, type Tone } from './AdminParts';
+import { AdminError, RefreshAction, english, type Tone } from './AdminParts';
 import { AdminDepositsScreen, AdminWalletsScreen, AdminWithdrawalsScreen } from './admin-pages';
 import { moneyAt, objectAt, textAt, type Answer } from './admin-values';
 import { useAdminLoad } from './use-admin';
@@ -152,7 +152,7 @@ function StatsGrid({ stats }: { stats: Answer }) {
         <hr className="admin-summary__divider" />
         <p className="admin-summary__balances" data-testid="admin-balances">
           <Icon icon={business} />
-          <span>
+          <span {...english}>
             Total User Balances: <Ltr>{moneyAt(stats, 'totalUserBalance')}</Ltr>
           </span>
         </p>

@@ -21,6 +21,7 @@ import {
   NetworkBadge,
   RefreshAction,
   StatusBadge,
+  english,
   showOrange,
   type Chip,
 } from './AdminParts';
@@ -180,7 +181,7 @@ function DepositCard(props: {
   const currency = textAt(deposit, 'currency', 'USDT');
   const user = objectAt(deposit, 'user');
   return (
-    <article className="admin-card" data-testid="deposit-card">
+    <article className="admin-card" {...english} data-testid="deposit-card">
       <button type="button" className="admin-card__open" onClick={onOpen}>
         <StatusBadge status={status} />
         <NetworkBadge network={textAt(deposit, 'network', 'Unknown')} />

@@ -10,6 +10,12 @@ import { LoadingView } from '../../widgets/Spinner';
 import { useMounted } from '../../widgets/use-mounted';
 import './admin.css';
 
+/**
+ * The admin screens' texts are English whatever the interface language: a block of them reads
+ * left to right, so that in a right-to-left layout no colon or full stop moves to the wrong end.
+ */
+export const english = { lang: 'en', dir: 'ltr' } as const;
+
 /** The colours the admin screens mark things with. */
 export type Tone = 'green' | 'orange' | 'red' | 'grey' | 'blue' | 'purple' | 'teal';
 
@@ -121,7 +127,7 @@ export function ListBody(props: {
   if (error !== undefined) return <AdminError text={error} onRetry={onRetry} />;
   if (empty) {
     return (
-      <p className="admin-fill admin-empty" data-testid="admin-empty">
+      <p className="admin-fill admin-empty" {...english} data-testid="admin-empty">
         {emptyText}
       </p>
     );
@@ -134,7 +140,9 @@ export function AdminError({ text, onRetry }: { text: string; onRetry(): void })
   return (
     <div className="admin-fill admin-error" role="alert" data-testid="admin-error">
       <Icon className="admin-error__icon" icon={alertCircle} />
-      <p className="admin-error__text">{text}</p>
+      <p className="admin-error__text" {...english}>
+        {text}
+      </p>
       <IonButton className="admin-error__retry" onClick={onRetry}>
         Retry
       </IonButton>
@@ -194,7 +202,11 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
 export function DialogBody(props: { tone?: Tone; children: ReactNode; testId?: string }) {
   const { tone, children, testId } = props;
   return (
-    <div className={`admin-dialog admin-dialog--${tone ?? 'plain'}`} data-testid={testId}>
+    <div
+      className={`admin-dialog admin-dialog--${tone ?? 'plain'}`}
+      {...english}
+      data-testid={testId}
+    >
       {children}
     </div>
   );

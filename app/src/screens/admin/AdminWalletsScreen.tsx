@@ -18,6 +18,7 @@ import {
   ListBody,
   NetworkBadge,
   RefreshAction,
+  english,
   type Chip,
 } from './AdminParts';
 import { PrivateKeyPanel } from './PrivateKeyPanel';
@@ -181,7 +182,7 @@ function WalletCard(props: {
   const { wallet, onKey, onBalance, onTransfer } = props;
   const available = isExactly(wallet, 'isAvailable', true);
   return (
-    <article className="admin-card" data-testid="wallet-card">
+    <article className="admin-card" {...english} data-testid="wallet-card">
       <div className="admin-card__top">
         <NetworkBadge network={textAt(wallet, 'network', 'Unknown')} />
         <span className={`admin-badge admin-tint--${available ? 'green' : 'orange'}`}>

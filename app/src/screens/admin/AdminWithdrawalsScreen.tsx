@@ -28,6 +28,7 @@ import {
   NetworkBadge,
   RefreshAction,
   StatusBadge,
+  english,
   showOrange,
   type Chip,
   type Tone,
@@ -274,7 +275,7 @@ function WithdrawalCard(props: {
   const user = objectAt(withdrawal, 'user');
   const linked = objectAt(user, 'wallet');
   return (
-    <article className="admin-card" data-testid="withdrawal-card">
+    <article className="admin-card" {...english} data-testid="withdrawal-card">
       <button type="button" className="admin-card__open" onClick={onOpen}>
         <StatusBadge status={status} />
         <NetworkBadge network={textAt(withdrawal, 'network', 'Unknown')} />
