@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { copyOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '../../models/json';
+import { textOf, type JsonObject } from '../../models/json';
 import { copyText } from '../../platform/clipboard';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
@@ -46,7 +46,7 @@ export function PrivateKeyPanel({ reveal, onFailure }: PrivateKeyPanelProps) {
       return;
     }
     const value = outcome.value['privateKey'];
-    setKey({ text: value === undefined || value === null ? undefined : String(value) });
+    setKey({ text: value === undefined || value === null ? undefined : textOf(value) });
   }
 
   async function copy() {
