@@ -45,6 +45,8 @@ const wallet = {
   expiresAt: '2025-03-05T10:07:00Z',
 };
 
+const surface = '.app-dialog__surface';
+
 async function stubLists(page: Page) {
   const answers: Record<string, unknown> = {
     '/api/admin/deposits': { deposits: [deposit] },
@@ -60,13 +62,14 @@ async function stubLists(page: Page) {
   );
 }
 
-async function seriousProblems(page: Page) {
+/** Serious axe findings on the page, or only in `scope` (an open dialog dims the page beneath). */
+async function seriousProblems(page: Page, scope?: string) {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (scope) builder.include(scope);
+  const { violations } = await builder.analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
@@ -199,7 +202,7 @@ test('deposits and the confirm dialog', async ({ page }) => {
   await page.keyboard.press('Enter');
   const ask = dialog(page, 'Confirm Deposit');
   await expect(ask).toBeVisible();
-  expect(await seriousProblems(page)).toEqual([]);
+  expect(await seriousProblems(page, surface)).toEqual([]);
   includesInOrder(await tabStops(page, 4, false), ['Transaction Hash', 'Cancel', 'Confirm']);
   expect(await cutAt200(page)).toEqual([]);
   await backTo100(page);
@@ -235,7 +238,8 @@ test('withdrawals and the reject dialog', async ({ page }) => {
 
   await button(screen, 'Reject').click();
   const ask = dialog(page, 'Reject Withdrawal');
-  expect(await seriousProblems(page)).toEqual([]);
+  await expect(ask).toBeVisible();
+  expect(await seriousProblems(page, surface)).toEqual([]);
   includesInOrder(await tabStops(page, 4, false), ['Reason (optional)', 'Cancel', 'Reject']);
   expect(await cutAt200(page)).toEqual([]);
   await backTo100(page);
@@ -277,7 +281,7 @@ test('wallets and the key dialog', async ({ page }) => {
   await expect(panel.getByTestId('private-key-text')).toBeVisible();
   // The revealed key takes the focus from the button that went.
   await expect(panel.locator('.admin-key__box')).toBeFocused();
-  expect(await seriousProblems(page)).toEqual([]);
+  expect(await seriousProblems(page, surface)).toEqual([]);
   includesInOrder(await tabStops(page, 4, false), ['Copy', 'Close']);
   expect(await cutAt200(page)).toEqual([]);
 });
