@@ -336,6 +336,9 @@ export interface AppLocalizations {
   readonly agreePrivacyPolicyLink: string;
   readonly adminDashboard: string;
   readonly adminDashboardDesc: string;
+  readonly copyAddress: string;
+  readonly filterByStatus: string;
+  readonly filterByNetwork: string;
 }
 
 export type PrivacyTexts = Pick<

@@ -302,4 +302,7 @@ export const AppLocalizationsAr = {
   adminDashboard: 'لوحة تحكم المسؤول',
   adminDashboardDesc: 'إدارة المحافظ والإيداعات والمستخدمين',
   showPin: 'إظهار رمز PIN',
+  copyAddress: 'نسخ العنوان',
+  filterByStatus: 'التصفية حسب الحالة',
+  filterByNetwork: 'التصفية حسب الشبكة',
 } satisfies AppLocalizations;

@@ -303,4 +303,7 @@ export const AppLocalizationsEn = {
   adminDashboard: 'Admin Dashboard',
   adminDashboardDesc: 'Manage wallets, deposits & users',
   showPin: 'Show PIN',
+  copyAddress: 'Copy address',
+  filterByStatus: 'Filter by status',
+  filterByNetwork: 'Filter by network',
 } satisfies AppLocalizations;

@@ -305,4 +305,7 @@ export const AppLocalizationsEs = {
   adminDashboard: 'Panel de administracion',
   adminDashboardDesc: 'Gestiona billeteras, depositos y usuarios',
   showPin: 'Mostrar PIN',
+  copyAddress: 'Copiar direccion',
+  filterByStatus: 'Filtrar por estado',
+  filterByNetwork: 'Filtrar por red',
 } satisfies AppLocalizations;

@@ -304,4 +304,7 @@ export const AppLocalizationsRu = {
   adminDashboard: 'Панель администратора',
   adminDashboardDesc: 'Управление кошельками, депозитами и пользователями',
   showPin: 'Показать PIN',
+  copyAddress: 'Скопировать адрес',
+  filterByStatus: 'Фильтр по статусу',
+  filterByNetwork: 'Фильтр по сети',
 } satisfies AppLocalizations;

@@ -303,4 +303,7 @@ export const AppLocalizationsTr = {
   adminDashboard: 'Yonetici Paneli',
   adminDashboardDesc: 'Cuzdanlari, para yatirma islemlerini ve kullanicilari yonetin',
   showPin: "PIN'i goster",
+  copyAddress: 'Adresi kopyala',
+  filterByStatus: 'Duruma gore filtrele',
+  filterByNetwork: 'Aga gore filtrele',
 } satisfies AppLocalizations;

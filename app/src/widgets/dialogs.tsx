@@ -177,6 +177,19 @@ export function Dialog({ title, onClose, children, role = 'dialog', testId }: Di
   );
 }
 
+let dialogsShown = 0;
+
+/** The pages under an open dialog can be neither reached nor read until the last one closes. */
+function holdPagesInert(): () => void {
+  const pages = document.querySelector<HTMLElement>('ion-nav');
+  dialogsShown += 1;
+  if (pages) pages.inert = true;
+  return () => {
+    dialogsShown -= 1;
+    if (pages && dialogsShown === 0) pages.inert = false;
+  };
+}
+
 // Ionic's buttons keep their native button in a shadow root: the host stands for it.
 const focusable =
   'button:not([disabled]), ion-button:not([disabled]), [href], input, [tabindex]:not([tabindex="-1"])';
@@ -203,8 +216,12 @@ function DialogSurface(props: DialogSurfaceProps) {
 
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const releasePages = holdPagesInert();
     surfaceRef.current?.focus();
-    return () => opener?.focus();
+    return () => {
+      releasePages();
+      opener?.focus();
+    };
   }, []);
 
   // The back button closes a dialog even when a tap outside does not.
