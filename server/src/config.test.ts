@@ -11,6 +11,12 @@ import {
   resolveWalletMnemonic,
 } from './config.js';
 
+const production = {
+  NODE_ENV: 'production',
+  JWT_SECRET: 'k'.repeat(32),
+  SMTP_URL: 'smtp://mail.example.com',
+};
+
 describe('settings', () => {
   it('default to a local development server', () => {
     const config = loadConfig({});
@@ -36,11 +42,8 @@ describe('settings', () => {
   it.each([
     [{ DEV_TOOLS: '0' }, { devTools: false }],
     [{ DEV_TOOLS: 'false' }, { devTools: false }],
-    [
-      { NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32) },
-      { devTools: false, production: true },
-    ],
-    [{ NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32), DEV_TOOLS: '1' }, { devTools: true }],
+    [production, { devTools: false, production: true }],
+    [{ ...production, DEV_TOOLS: '0' }, { devTools: false, production: true }],
     [{ DATABASE_URL: 'memory://' }, { database: { kind: 'memory' } }],
     [
       { DATABASE_URL: 'postgres://u:p@db:5432/x' },
@@ -56,12 +59,7 @@ describe('settings', () => {
       { workers: 4, devTools: false },
     ],
     [
-      {
-        WORKERS: '64',
-        DATABASE_URL: 'postgresql://u@db/x',
-        NODE_ENV: 'production',
-        JWT_SECRET: 'k'.repeat(32),
-      },
+      { ...production, WORKERS: '64', DATABASE_URL: 'postgresql://u@db/x' },
       { workers: 64, devTools: false },
     ],
     [{ WORKERS: '1' }, { workers: 1, devTools: true }],
@@ -80,6 +78,14 @@ describe('settings', () => {
 
   it.each([
     [{ NODE_ENV: 'production' }, 'JWT_SECRET must be set'],
+    [
+      { ...production, DEV_TOOLS: '1' },
+      'DEV_TOOLS cannot be on when NODE_ENV=production: its helpers show every mailed code',
+    ],
+    [
+      { ...production, SMTP_URL: undefined },
+      'SMTP_URL must be set when NODE_ENV=production: without it no mail leaves the server',
+    ],
     [{ JWT_SECRET: 'short' }, 'at least 32 characters'],
     [{ DATABASE_URL: 'mysql://x' }, 'DATABASE_URL'],
     [{ PORT: '80a' }, 'PORT'],
@@ -100,13 +106,7 @@ describe('settings', () => {
     [{ WORKERS: '2', DATABASE_URL: 'memory://', DEV_TOOLS: '0' }, 'PGlite'],
     [{ WORKERS: '2', DATABASE_URL: 'postgres://u@db/x' }, 'needs DEV_TOOLS=0'],
     [
-      {
-        WORKERS: '2',
-        DATABASE_URL: 'postgres://u@db/x',
-        DEV_TOOLS: '1',
-        NODE_ENV: 'production',
-        JWT_SECRET: 'k'.repeat(32),
-      },
+      { WORKERS: '2', DATABASE_URL: 'postgres://u@db/x', DEV_TOOLS: '1' },
       'needs DEV_TOOLS=0',
     ],
   ])('refuse %j', (env, message) => {
@@ -145,8 +145,7 @@ describe('settings', () => {
     ).toBe(phrase);
     const wrong = phrase.replace(/yellow$/, 'year');
     expect(() => loadConfig({ WALLET_MNEMONIC: wrong })).toThrow(/^WALLET_MNEMONIC must be/);
-    const production = loadConfig({ NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32) });
-    expect(() => resolveWalletMnemonic(production)).toThrow('WALLET_MNEMONIC must be set');
+    expect(() => resolveWalletMnemonic(loadConfig(production))).toThrow('WALLET_MNEMONIC must be set');
 
     const dir = await mkdtemp(path.join(os.tmpdir(), 'veltara-config-'));
     try {
@@ -168,8 +167,7 @@ describe('settings', () => {
 
   it('keep a generated admin secret for the client build, and require one in production', async () => {
     expect(loadConfig({ ADMIN_SECRET: ' Adm1n-Key! ' }).adminSecret).toBe('Adm1n-Key!');
-    const production = loadConfig({ NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32) });
-    expect(() => resolveAdminSecret(production)).toThrow('ADMIN_SECRET must be set');
+    expect(() => resolveAdminSecret(loadConfig(production))).toThrow('ADMIN_SECRET must be set');
 
     const dir = await mkdtemp(path.join(os.tmpdir(), 'veltara-config-'));
     try {

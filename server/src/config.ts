@@ -163,6 +163,16 @@ export function loadConfig(env: Env): Config {
 
   const databaseSetting = database(env, dataDir);
   const devTools = flag(env, 'DEV_TOOLS', !production);
+  if (production && devTools) {
+    throw new ConfigError(
+      'DEV_TOOLS cannot be on when NODE_ENV=production: its helpers show every mailed code, move the clock and pay deposits out of nothing',
+    );
+  }
+  if (production && smtpUrl === null) {
+    throw new ConfigError(
+      'SMTP_URL must be set when NODE_ENV=production: without it no mail leaves the server, and nobody receives a code',
+    );
+  }
   const workers = integer(env, 'WORKERS', 1, 1, 64);
   if (workers > 1 && databaseSetting.kind !== 'postgres') {
     throw new ConfigError(
