@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { AdminWallets } from '../chain/admin-wallets.js';
 import { createDeposits, registerDepositJobs, type Deposits } from '../chain/deposits.js';
 import type { OffsetClock } from '../clock.js';
@@ -14,7 +14,6 @@ import { EmailCodes } from '../domain/email-codes.js';
 import { deriveKey } from '../domain/keys.js';
 import { LinkedWallets } from '../domain/linked-wallet.js';
 import { Pins } from '../domain/pins.js';
-import { Refusal } from '../domain/refusal.js';
 import { SessionTokens } from '../domain/session-tokens.js';
 import { Withdrawals } from '../domain/withdrawals.js';
 import { createScheduler } from '../jobs/jobs.js';
@@ -36,8 +35,10 @@ import { transactionRoutes } from '../routes/transactions.js';
 import { userRoutes } from '../routes/users.js';
 import { walletRoutes } from '../routes/wallet.js';
 import { withdrawalRoutes } from '../routes/withdrawals.js';
+import { answerErrors, errorAnswerOptions } from './error-answers.js';
 import { AttemptLimits } from './rate-limit.js';
-import { describeValidation, strictBodyValidators } from './validation.js';
+import { refuseUnsafeText } from './text-guard.js';
+import { strictBodyValidators } from './validation.js';
 
 export interface AppDeps {
   config: AppConfig;
@@ -57,8 +58,11 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   const app = Fastify({
     logger: false,
     schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
+    ...errorAnswerOptions(),
   });
   app.decorateRequest('userId', '');
+  answerErrors(app);
+  refuseUnsafeText(app);
 
   const tokens = new SessionTokens(deriveKey(config.jwtSecret, 'access-token'), clock);
   const codes = new EmailCodes(deriveKey(config.jwtSecret, 'email-code'), clock);
@@ -81,18 +85,6 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
     withdrawals: new AdminWithdrawals(db, clock, chain, (network) => hd.masterAddress(network)),
     wallets: new AdminWallets(db, clock, hd, chain),
   };
-
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof Refusal) return reply.code(error.status).send({ message: error.messages });
-    if (error.validation) {
-      const texts = describeValidation(error.validation, error.validationContext ?? 'body');
-      return reply.code(400).send({ message: texts.length === 1 ? texts[0] : texts });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
-    console.error('Request failed:', error);
-    return reply.code(500).send({ message: 'Internal server error' });
-  });
 
   app.register(
     async (api) => {
