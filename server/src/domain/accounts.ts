@@ -31,6 +31,14 @@ export interface Registration {
   language: string;
 }
 
+/** How a login is counted against the limits of its address and its account. */
+export interface LoginAttempt {
+  /** Counts the try against the account (refuses when it may not be tried now). */
+  account(key: string): Promise<void>;
+  /** The password was right: the try counts against nothing. */
+  succeeded(): Promise<void>;
+}
+
 export interface Session {
   access_token: string;
   refresh_token: string;
@@ -203,10 +211,14 @@ export class Accounts {
     return { message: 'Password reset successfully' };
   }
 
-  async login(loginInput: string, password: string): Promise<Session> {
-    const user = await findUserByLogin(this.db, loginInput.trim());
+  async login(loginInput: string, password: string, attempt?: LoginAttempt): Promise<Session> {
+    const login = loginInput.trim();
+    const user = await findUserByLogin(this.db, login);
+    // The username and the e-mail of an account count as one; a name of no account by itself.
+    await attempt?.account(user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
     const valid = await verifyPassword(user?.password_hash ?? null, password);
     if (!user || !valid) throw new Refusal(401, 'Invalid username or password');
+    await attempt?.succeeded();
     if (user.email_verified_at === null) throw new Refusal(403, unverifiedMessage(user.email));
     const refreshToken = await this.tokens.issueRefresh(this.db, user.id);
     return this.session(user, refreshToken);

@@ -35,8 +35,9 @@ import { transactionRoutes } from '../routes/transactions.js';
 import { userRoutes } from '../routes/users.js';
 import { walletRoutes } from '../routes/wallet.js';
 import { withdrawalRoutes } from '../routes/withdrawals.js';
+import { trustedProxies } from './client-address.js';
 import { answerErrors, errorAnswerOptions } from './error-answers.js';
-import { AttemptLimits } from './rate-limit.js';
+import { AttemptLimits, memoryCounters } from './rate-limit.js';
 import { refuseUnsafeText } from './text-guard.js';
 import { strictBodyValidators } from './validation.js';
 
@@ -59,6 +60,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
     logger: false,
     schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
     ...errorAnswerOptions(),
+    trustProxy: trustedProxies(config),
   });
   app.decorateRequest('userId', '');
   answerErrors(app);
@@ -67,7 +69,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   const tokens = new SessionTokens(deriveKey(config.jwtSecret, 'access-token'), clock);
   const codes = new EmailCodes(deriveKey(config.jwtSecret, 'email-code'), clock);
   const accounts = new Accounts(db, clock, mailer, codes, tokens);
-  const limits = new AttemptLimits(clock, config.rateLimit);
+  const limits = new AttemptLimits(memoryCounters(clock, config.rateLimit), config.rateLimit);
   const pins = new Pins(db, clock, mailer, codes);
   const wallets = new LinkedWallets(db, mailer, codes, pins);
   const withdrawals = new Withdrawals(db, clock, pins);
