@@ -1,6 +1,8 @@
 import { createHmac } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTestDbs, type Driver } from '../chain/test-dbs.js';
 import { OffsetClock } from '../clock.js';
+import type { Db } from '../db/db.js';
 import { deriveKey } from './keys.js';
 import { accessTokenSeconds, SessionTokens } from './session-tokens.js';
 
@@ -100,4 +102,40 @@ describe('access tokens', () => {
     }
     expect(tokens.verifyAccess(valid)).toBe('42');
   });
+});
+
+describe('refresh tokens', () => {
+  let dbs: Awaited<ReturnType<typeof openTestDbs>>;
+  beforeAll(async () => {
+    dbs = await openTestDbs();
+  });
+  afterAll(() => dbs?.close());
+
+  async function newUser(db: Db): Promise<string> {
+    const name = `u${Math.random().toString(36).slice(2, 10)}`;
+    const [row] = await db.query<{ id: string }>(
+      `INSERT INTO users (username, email, referral_code) VALUES ($1, $2, $1) RETURNING id`,
+      [name, `${name}@example.com`],
+    );
+    return row?.id ?? '';
+  }
+
+  it.each<Driver>(['pglite', 'postgres'])(
+    'answer one successor to any number of renewals at once within the grace (%s)',
+    async (driver) => {
+      const db = dbs.dbs[driver];
+      const own = new SessionTokens(key, new OffsetClock(() => Date.UTC(2026, 0, 5, 12)));
+      const userId = await newUser(db);
+      const { refreshToken } = await own.startSession(db, userId);
+      const rotations = await Promise.all(
+        Array.from({ length: 10 }, () => db.transaction((tx) => own.rotate(tx, refreshToken))),
+      );
+      const successors = new Set(rotations.map((rotation) => rotation?.refreshToken));
+      expect(successors.size).toBe(1);
+      const [successor] = [...successors];
+      expect(successor).toEqual(expect.any(String));
+      expect(successor).not.toBe(refreshToken);
+      expect(rotations.map((rotation) => rotation?.userId)).toEqual(Array(10).fill(userId));
+    },
+  );
 });

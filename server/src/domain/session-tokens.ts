@@ -1,11 +1,14 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { createSigner, createVerifier } from 'fast-jwt';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/db.js';
 
 export const accessTokenSeconds = 15 * 60;
 export const refreshTokenDays = 30;
-/** Two services of one client may renew with the same token at once; the later one still wins. */
+/**
+ * Several services or tabs of one client may renew with the same token at once, or a renewal's
+ * answer may be lost: within this time every reuse is answered like the first renewal.
+ */
 export const reuseGraceSeconds = 30;
 
 const issuer = 'veltara';
@@ -17,11 +20,15 @@ interface RefreshRow {
   user_id: string;
   expires_at: Date;
   rotated_at: Date | null;
-  reuse_accepted_at: Date | null;
   revoked_at: Date | null;
 }
 
-export type Rotation = { userId: string; refreshToken: string } | null;
+export type Rotation = {
+  userId: string;
+  refreshToken: string;
+  /** When the presented token was first traded: the access token is issued as of then. */
+  rotatedAt: Date;
+} | null;
 
 type Verifier = (token: string) => { header: Record<string, unknown>; payload: { sub?: unknown } };
 
@@ -32,6 +39,7 @@ function hashToken(token: string): string {
 /** Access tokens (HS256 JWT, short-lived) and rotating opaque refresh tokens. */
 export class SessionTokens {
   private readonly key: Buffer;
+  private readonly successorKey: Buffer;
   private readonly signer: (payload: Record<string, unknown>) => string;
   private verifier: { second: number; verify: Verifier } | null = null;
 
@@ -40,11 +48,13 @@ export class SessionTokens {
     private readonly clock: Clock,
   ) {
     this.key = Buffer.from(key);
+    this.successorKey = createHmac('sha256', this.key).update('refresh-token-successor').digest();
     this.signer = createSigner({ key: this.key, algorithm: 'HS256' });
   }
 
-  async issueAccess(userId: string): Promise<string> {
-    const now = Math.floor(this.clock.now().getTime() / 1000);
+  /** Signed as of `at` (by default now), so that the same claims give the same token. */
+  async issueAccess(userId: string, at: Date = this.clock.now()): Promise<string> {
+    const now = Math.floor(at.getTime() / 1000);
     return this.signer({
       sub: userId,
       iss: issuer,
@@ -96,9 +106,15 @@ export class SessionTokens {
     return typeof sub === 'string' ? sub : null;
   }
 
-  /** A new refresh token, in a new family unless one is given. */
-  async issueRefresh(db: Db, userId: string, familyId: string = randomUUID()): Promise<string> {
-    const token = randomBytes(32).toString('base64url');
+  /** A new session: its first refresh token, in a family of its own. */
+  async startSession(db: Db, userId: string): Promise<{ refreshToken: string; sessionId: string }> {
+    const sessionId = randomUUID();
+    const refreshToken = randomBytes(32).toString('base64url');
+    await this.store(db, refreshToken, sessionId, userId);
+    return { refreshToken, sessionId };
+  }
+
+  private async store(db: Db, token: string, familyId: string, userId: string): Promise<void> {
     const now = this.clock.now();
     await db.query(
       `INSERT INTO refresh_tokens (token_hash, family_id, user_id, expires_at, created_at)
@@ -111,26 +127,34 @@ export class SessionTokens {
         now,
       ],
     );
-    return token;
   }
 
   /**
-   * Trades a refresh token for a new one. A token already traded is accepted once more within the
-   * grace period; any other reuse is treated as theft and ends the whole family. Run inside a
-   * transaction and commit a null answer too, so that a revocation stands.
+   * The token that replaces `presented`: derived from it with our key, so that every renewal with
+   * one token answers the same successor without the successor being stored in the clear.
+   */
+  private successorOf(presented: string): string {
+    return createHmac('sha256', this.successorKey).update(presented).digest('base64url');
+  }
+
+  /**
+   * Trades a refresh token for its successor. A token already traded is answered the same
+   * successor within the grace period, however often; any later reuse is treated as theft and
+   * ends the whole family. Run inside a transaction and commit a null answer too, so that a
+   * revocation stands.
    */
   async rotate(db: Db, presented: string): Promise<Rotation> {
     const [row] = await db.query<RefreshRow>(
-      `SELECT id, family_id, user_id, expires_at, rotated_at, reuse_accepted_at, revoked_at
+      `SELECT id, family_id, user_id, expires_at, rotated_at, revoked_at
        FROM refresh_tokens WHERE token_hash = $1 FOR UPDATE`,
       [hashToken(presented)],
     );
     const now = this.clock.now();
     if (!row || row.revoked_at !== null || row.expires_at.getTime() <= now.getTime()) return null;
+    const refreshToken = this.successorOf(presented);
 
     if (row.rotated_at !== null) {
-      const withinGrace = now.getTime() - row.rotated_at.getTime() <= reuseGraceSeconds * 1000;
-      if (!withinGrace || row.reuse_accepted_at !== null) {
+      if (now.getTime() - row.rotated_at.getTime() > reuseGraceSeconds * 1000) {
         await db.query(
           'UPDATE refresh_tokens SET revoked_at = $2 WHERE family_id = $1 AND revoked_at IS NULL',
           [row.family_id, now],
@@ -141,20 +165,17 @@ export class SessionTokens {
         row.id,
         now,
       ]);
-      return {
-        userId: row.user_id,
-        refreshToken: await this.issueRefresh(db, row.user_id, row.family_id),
-      };
+      return { userId: row.user_id, refreshToken, rotatedAt: row.rotated_at };
     }
 
-    const refreshToken = await this.issueRefresh(db, row.user_id, row.family_id);
+    await this.store(db, refreshToken, row.family_id, row.user_id);
     await db.query(
       `UPDATE refresh_tokens SET rotated_at = $2,
          replaced_by = (SELECT id FROM refresh_tokens WHERE token_hash = $3)
        WHERE id = $1`,
       [row.id, now, hashToken(refreshToken)],
     );
-    return { userId: row.user_id, refreshToken };
+    return { userId: row.user_id, refreshToken, rotatedAt: now };
   }
 
   async revokeAll(db: Db, userId: string): Promise<void> {
