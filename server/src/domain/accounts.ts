@@ -220,15 +220,15 @@ export class Accounts {
     if (!user || !valid) throw new Refusal(401, 'Invalid username or password');
     await attempt?.succeeded();
     if (user.email_verified_at === null) throw new Refusal(403, unverifiedMessage(user.email));
-    const { refreshToken } = await this.tokens.startSession(this.db, user.id);
-    return this.session(user, refreshToken);
+    const { refreshToken, sessionId } = await this.tokens.startSession(this.db, user.id);
+    return this.session(user, sessionId, refreshToken);
   }
 
   async refresh(presented: string): Promise<Session> {
     const rotation = await this.db.transaction((tx) => this.tokens.rotate(tx, presented));
     const user = rotation && (await findUserById(this.db, rotation.userId));
     if (!rotation || !user) throw new Refusal(401, 'Session expired. Please log in again.');
-    return this.session(user, rotation.refreshToken, rotation.rotatedAt);
+    return this.session(user, rotation.sessionId, rotation.refreshToken, rotation.rotatedAt);
   }
 
   async profile(userId: string): Promise<UserJson> {
@@ -248,9 +248,14 @@ export class Accounts {
     return { message: 'Language updated', language };
   }
 
-  private async session(user: UserRow, refreshToken: string, at?: Date): Promise<Session> {
+  private async session(
+    user: UserRow,
+    sessionId: string,
+    refreshToken: string,
+    at?: Date,
+  ): Promise<Session> {
     return {
-      access_token: await this.tokens.issueAccess(user.id, at),
+      access_token: await this.tokens.issueAccess(user.id, sessionId, at),
       refresh_token: refreshToken,
       user: userJson(user),
     };

@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { createSigner, createVerifier } from 'fast-jwt';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/db.js';
+import type { LiveSessions } from './live-sessions.js';
 
 export const accessTokenSeconds = 15 * 60;
 export const refreshTokenDays = 30;
@@ -25,18 +26,33 @@ interface RefreshRow {
 
 export type Rotation = {
   userId: string;
+  sessionId: string;
   refreshToken: string;
   /** When the presented token was first traded: the access token is issued as of then. */
   rotatedAt: Date;
 } | null;
 
-type Verifier = (token: string) => { header: Record<string, unknown>; payload: { sub?: unknown } };
+type Verifier = (token: string) => {
+  header: Record<string, unknown>;
+  payload: { sub?: unknown; sid?: unknown };
+};
+
+/** What a valid access token says: whose it is and which session (refresh-token family) issued it. */
+export interface AccessClaims {
+  userId: string;
+  sessionId: string;
+}
+
+const sessionIdPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Access tokens (HS256 JWT, short-lived) and rotating opaque refresh tokens. */
+/**
+ * Access tokens (HS256 JWT, short-lived, naming their session) and rotating opaque refresh tokens.
+ * With `sessions`, an access token is accepted only while its session is live.
+ */
 export class SessionTokens {
   private readonly key: Buffer;
   private readonly successorKey: Buffer;
@@ -46,6 +62,7 @@ export class SessionTokens {
   constructor(
     key: Uint8Array,
     private readonly clock: Clock,
+    private readonly sessions?: LiveSessions,
   ) {
     this.key = Buffer.from(key);
     this.successorKey = createHmac('sha256', this.key).update('refresh-token-successor').digest();
@@ -53,10 +70,11 @@ export class SessionTokens {
   }
 
   /** Signed as of `at` (by default now), so that the same claims give the same token. */
-  async issueAccess(userId: string, at: Date = this.clock.now()): Promise<string> {
+  async issueAccess(userId: string, sessionId: string, at = this.clock.now()): Promise<string> {
     const now = Math.floor(at.getTime() / 1000);
     return this.signer({
       sub: userId,
+      sid: sessionId,
       iss: issuer,
       aud: audience,
       iat: now,
@@ -77,7 +95,7 @@ export class SessionTokens {
         algorithms: ['HS256'],
         allowedIss: issuer,
         allowedAud: audience,
-        requiredClaims: ['sub', 'iss', 'aud', 'exp'],
+        requiredClaims: ['sub', 'sid', 'iss', 'aud', 'exp'],
         // Checks that iat, when given, is a number; no token of ours lives longer than this.
         maxAge: accessTokenSeconds * 1000,
         clockTimestamp: second * 1000 + 1,
@@ -88,8 +106,8 @@ export class SessionTokens {
     return this.verifier.verify;
   }
 
-  /** The user id of a valid access token, or null. Synchronous: it runs on every request. */
-  verifyAccess(token: string): string | null {
+  /** The claims of a validly signed, unexpired access token, or null. */
+  verifyAccess(token: string): AccessClaims | null {
     const signature = token.slice(token.lastIndexOf('.') + 1);
     // The library compares the signature's bytes, which a second spelling of the last character
     // (its unused low bits) also gives; only the canonical text passes here.
@@ -102,8 +120,25 @@ export class SessionTokens {
     }
     // A critical extension we do not know must not be ignored; the library lets an empty one by.
     if ('crit' in decoded.header) return null;
-    const { sub } = decoded.payload;
-    return typeof sub === 'string' ? sub : null;
+    const { sub, sid } = decoded.payload;
+    if (typeof sub !== 'string' || typeof sid !== 'string' || !sessionIdPattern.test(sid)) {
+      return null;
+    }
+    return { userId: sub, sessionId: sid };
+  }
+
+  /**
+   * The user id of an access token that may be used now, or null. Answered at once, without a
+   * promise, for every session this process knows, which is nearly every request; a session seen
+   * for the first time is looked up.
+   */
+  authenticate(token: string | undefined): string | null | Promise<string | null> {
+    const claims = token ? this.verifyAccess(token) : null;
+    if (!claims || !this.sessions) return claims?.userId ?? null;
+    const { userId, sessionId } = claims;
+    const known = this.sessions.known(sessionId, userId);
+    if (known !== undefined) return known ? userId : null;
+    return this.sessions.check(sessionId, userId).then((live) => (live ? userId : null));
   }
 
   /** A new session: its first refresh token, in a family of its own. */
@@ -156,7 +191,11 @@ export class SessionTokens {
     if (row.rotated_at !== null) {
       if (now.getTime() - row.rotated_at.getTime() > reuseGraceSeconds * 1000) {
         await db.query(
-          'UPDATE refresh_tokens SET revoked_at = $2 WHERE family_id = $1 AND revoked_at IS NULL',
+          `WITH ended AS (
+             UPDATE refresh_tokens SET revoked_at = $2 WHERE family_id = $1 AND revoked_at IS NULL
+             RETURNING family_id)
+           INSERT INTO session_revocations (family_id, revoked_at)
+           SELECT DISTINCT family_id, $2::timestamptz FROM ended`,
           [row.family_id, now],
         );
         return null;
@@ -165,7 +204,12 @@ export class SessionTokens {
         row.id,
         now,
       ]);
-      return { userId: row.user_id, refreshToken, rotatedAt: row.rotated_at };
+      return {
+        userId: row.user_id,
+        sessionId: row.family_id,
+        refreshToken,
+        rotatedAt: row.rotated_at,
+      };
     }
 
     await this.store(db, refreshToken, row.family_id, row.user_id);
@@ -175,12 +219,17 @@ export class SessionTokens {
        WHERE id = $1`,
       [row.id, now, hashToken(refreshToken)],
     );
-    return { userId: row.user_id, refreshToken, rotatedAt: now };
+    return { userId: row.user_id, sessionId: row.family_id, refreshToken, rotatedAt: now };
   }
 
+  /** Ends every session of the user, refresh and access tokens alike. */
   async revokeAll(db: Db, userId: string): Promise<void> {
     await db.query(
-      'UPDATE refresh_tokens SET revoked_at = $2 WHERE user_id = $1 AND revoked_at IS NULL',
+      `WITH ended AS (
+         UPDATE refresh_tokens SET revoked_at = $2 WHERE user_id = $1 AND revoked_at IS NULL
+         RETURNING family_id)
+       INSERT INTO session_revocations (family_id, revoked_at)
+       SELECT DISTINCT family_id, $2::timestamptz FROM ended`,
       [userId, this.clock.now()],
     );
   }

@@ -35,6 +35,7 @@ import { transactionRoutes } from '../routes/transactions.js';
 import { userRoutes } from '../routes/users.js';
 import { walletRoutes } from '../routes/wallet.js';
 import { withdrawalRoutes } from '../routes/withdrawals.js';
+import { followSessions } from './auth-hook.js';
 import { trustedProxies } from './client-address.js';
 import { answerErrors, errorAnswerOptions } from './error-answers.js';
 import { AttemptLimits, memoryCounters } from './rate-limit.js';
@@ -66,7 +67,11 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   answerErrors(app);
   refuseUnsafeText(app);
 
-  const tokens = new SessionTokens(deriveKey(config.jwtSecret, 'access-token'), clock);
+  const tokens = new SessionTokens(
+    deriveKey(config.jwtSecret, 'access-token'),
+    clock,
+    followSessions(app, db, clock),
+  );
   const codes = new EmailCodes(deriveKey(config.jwtSecret, 'email-code'), clock);
   const accounts = new Accounts(db, clock, mailer, codes, tokens);
   const limits = new AttemptLimits(memoryCounters(clock, config.rateLimit), config.rateLimit);

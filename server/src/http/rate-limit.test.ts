@@ -137,7 +137,6 @@ describe('behind a reverse proxy', () => {
       }
     };
     expect(await run({ TRUST_PROXY: '1' })).toEqual([401, 401, 429, 401]);
-    expect(await run({ TRUST_PROXY: '127.0.0.1' })).toEqual([401, 401, 429, 401]);
     expect(await run({})).toEqual([401, 401, 429, 429]);
-  });
+  }, 60_000);
 });

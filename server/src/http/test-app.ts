@@ -30,6 +30,14 @@ export async function startTestApp(env: Env = {}) {
   await seedRoot(db, config, clock);
   const mailer = new OutboxMailer(clock, () => undefined);
   const app = buildApp({ config, db, clock, mailer });
+  // Every route, as the plugins register them.
+  const routes: { method: string; url: string; schema?: Record<string, unknown> }[] = [];
+  app.addHook('onRoute', ({ method, url, schema }) => {
+    for (const one of [method].flat()) {
+      if (one !== 'HEAD')
+        routes.push({ method: one, url, schema: schema as Record<string, unknown> });
+    }
+  });
 
   const send = (
     method: 'GET' | 'POST' | 'PUT',
@@ -51,6 +59,7 @@ export async function startTestApp(env: Env = {}) {
     clock,
     mailer,
     config,
+    routes,
     send,
     post: (url: string, body: object) => send('POST', url, body),
     /** The code of the newest mail to `email`. */
