@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { BackgroundTasks } from '../background-tasks.js';
 import { AdminWallets } from '../chain/admin-wallets.js';
 import { createDeposits, registerDepositJobs, type Deposits } from '../chain/deposits.js';
 import type { OffsetClock } from '../clock.js';
@@ -51,6 +52,8 @@ export interface AppDeps {
   scheduler?: Scheduler;
   /** The deposit wallets, chain and watcher; by default over `db` with the configured mnemonic. */
   deposits?: Deposits;
+  /** Work done after an answer has gone out (code mails). */
+  background?: BackgroundTasks;
 }
 
 const apiPath = /^\/api(\/|\?|$)/;
@@ -73,7 +76,9 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
     followSessions(app, db, clock),
   );
   const codes = new EmailCodes(deriveKey(config.jwtSecret, 'email-code'), clock);
-  const accounts = new Accounts(db, clock, mailer, codes, tokens);
+  const background = deps.background ?? new BackgroundTasks();
+  app.addHook('onClose', () => background.idle());
+  const accounts = new Accounts(db, clock, mailer, codes, tokens, background);
   const limits = new AttemptLimits(memoryCounters(clock, config.rateLimit), config.rateLimit);
   const pins = new Pins(db, clock, mailer, codes);
   const wallets = new LinkedWallets(db, mailer, codes, pins);
