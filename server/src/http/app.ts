@@ -39,7 +39,7 @@ import { withdrawalRoutes } from '../routes/withdrawals.js';
 import { followSessions } from './auth-hook.js';
 import { trustedProxies } from './client-address.js';
 import { answerErrors, errorAnswerOptions } from './error-answers.js';
-import { AttemptLimits, memoryCounters } from './rate-limit.js';
+import { AttemptLimits, attemptCounters } from './rate-limit.js';
 import { refuseUnsafeText } from './text-guard.js';
 import { strictBodyValidators } from './validation.js';
 
@@ -79,7 +79,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   const background = deps.background ?? new BackgroundTasks();
   app.addHook('onClose', () => background.idle());
   const accounts = new Accounts(db, clock, mailer, codes, tokens, background);
-  const limits = new AttemptLimits(memoryCounters(clock, config.rateLimit), config.rateLimit);
+  const limits = new AttemptLimits(attemptCounters(db, clock, config), config.rateLimit);
   const pins = new Pins(db, clock, mailer, codes);
   const wallets = new LinkedWallets(db, mailer, codes, pins);
   const withdrawals = new Withdrawals(db, clock, pins);

@@ -1,4 +1,6 @@
+import { createHmac } from 'node:crypto';
 import type { Clock } from '../clock.js';
+import type { Db } from '../db/db.js';
 
 /** Attempts per key in fixed windows of the server clock. */
 export interface AttemptCounter {
@@ -76,5 +78,54 @@ export class MemoryAttemptCounter implements AttemptCounter {
   private dropOldest(): void {
     const oldest = this.windows.keys().next();
     if (!oldest.done) this.windows.delete(oldest.value);
+  }
+}
+
+const cleanupEveryMs = 60_000;
+
+/**
+ * The counts in the PostgreSQL server, which every process and machine on it shares. Keys (client
+ * addresses, typed names) are stored as keyed hashes; ended windows are deleted now and then.
+ */
+export class PgAttemptCounter implements AttemptCounter {
+  private cleanedAt = 0;
+
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly windowMs: number,
+    private readonly key: Uint8Array,
+    /** Keeps the keys of two counters in one table apart. */
+    private readonly kind: string,
+  ) {}
+
+  private hash(key: string): string {
+    return createHmac('sha256', this.key).update(`${this.kind}:${key}`).digest('hex');
+  }
+
+  async take(key: string, limit: number): Promise<number | null> {
+    const now = this.clock.now();
+    const [row] = await this.db.query<{ count: number }>(
+      `INSERT INTO attempt_counts AS a (key_hash, count, window_ends) VALUES ($1, 1, $2)
+       ON CONFLICT (key_hash) DO UPDATE SET
+         count = CASE WHEN a.window_ends <= $3 THEN 1 ELSE a.count + 1 END,
+         window_ends = CASE WHEN a.window_ends <= $3 THEN EXCLUDED.window_ends ELSE a.window_ends END
+       WHERE a.window_ends <= $3 OR a.count < $4
+       RETURNING count`,
+      [this.hash(key), new Date(now.getTime() + this.windowMs), now, limit],
+    );
+    if (now.getTime() - this.cleanedAt > cleanupEveryMs) {
+      this.cleanedAt = now.getTime();
+      await this.db.query('DELETE FROM attempt_counts WHERE window_ends <= $1', [now]);
+    }
+    return row ? Number(row.count) : null;
+  }
+
+  async release(key: string): Promise<void> {
+    await this.db.query(
+      `UPDATE attempt_counts SET count = count - 1
+       WHERE key_hash = $1 AND window_ends > $2 AND count > 0`,
+      [this.hash(key), this.clock.now()],
+    );
   }
 }

@@ -1,9 +1,11 @@
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Clock } from '../clock.js';
-import type { RateLimitSettings } from '../config.js';
+import type { AppConfig, RateLimitSettings } from '../config.js';
+import type { Db } from '../db/db.js';
 import type { LoginAttempt } from '../domain/accounts.js';
 import { Refusal } from '../domain/refusal.js';
-import { MemoryAttemptCounter, type AttemptCounter } from './attempt-counts.js';
+import { deriveKey } from '../domain/keys.js';
+import { MemoryAttemptCounter, PgAttemptCounter, type AttemptCounter } from './attempt-counts.js';
 
 const tooMany = () => new Refusal(429, 'Too many attempts. Please try again later.');
 
@@ -12,8 +14,19 @@ export interface AttemptCounters {
   perAccount: AttemptCounter;
 }
 
-export function memoryCounters(clock: Clock, settings: RateLimitSettings): AttemptCounters {
-  const windowMs = settings.windowSeconds * 1000;
+/**
+ * Where the attempts are counted: in the PostgreSQL server, so that every process and machine on
+ * it sees the same counts; for the embedded database (one process), in memory.
+ */
+export function attemptCounters(db: Db, clock: Clock, config: AppConfig): AttemptCounters {
+  const windowMs = config.rateLimit.windowSeconds * 1000;
+  if (db.driver === 'postgres') {
+    const key = deriveKey(config.jwtSecret, 'attempt-count');
+    return {
+      perAddress: new PgAttemptCounter(db, clock, windowMs, key, 'address'),
+      perAccount: new PgAttemptCounter(db, clock, windowMs, key, 'account'),
+    };
+  }
   return {
     perAddress: new MemoryAttemptCounter(clock, windowMs),
     perAccount: new MemoryAttemptCounter(clock, windowMs),

@@ -18,3 +18,12 @@ ALTER TABLE withdrawals ADD CONSTRAINT withdrawals_tx_hash_check
   CHECK (tx_hash IS NULL OR tx_hash = lower(tx_hash));
 UPDATE ledger_entries SET reference = lower(reference)
 WHERE reference ~ '^(0x)?[0-9a-fA-F]{64}$' AND reference <> lower(reference);
+
+-- Attempts at the sensitive endpoints per client address and per account, in fixed windows, for
+-- every server process on this database. Keys are keyed hashes of the address or typed name.
+CREATE TABLE attempt_counts (
+  key_hash text PRIMARY KEY,
+  count integer NOT NULL,
+  window_ends timestamptz NOT NULL
+);
+CREATE INDEX attempt_counts_window_idx ON attempt_counts (window_ends);
