@@ -10,7 +10,8 @@ function recording(db: Db): Db {
   return {
     ...db,
     query: (sql, params) => {
-      events.push(sql.replace(/\s+/g, ' '));
+      // The poll for ended sessions runs every second, whatever the requests.
+      if (!sql.includes('session_revocations')) events.push(sql.replace(/\s+/g, ' '));
       return db.query(sql, params);
     },
     transaction: (fn) => db.transaction((tx) => fn(recording(tx))),
