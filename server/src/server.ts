@@ -72,7 +72,7 @@ function bannerLines(
     config.rootPassword
       ? `  Admin login:   ${rootUsername} (password from ROOT_PASSWORD)`
       : `  Admin login:   ${rootUsername} has no password until ROOT_PASSWORD is set`,
-    '  Admin panel:   Profile → Admin panel, for the root account and accounts granted with',
+    '  Admin screens: Profile → Admin Dashboard, for the root account and accounts granted with',
     '                 npm run admin -- grant <username> (the client is built with the admin secret)',
     `  Master wallet: BEP20 ${masters.BEP20}, TRC20 ${masters.TRC20}`,
     config.smtpUrl
