@@ -146,8 +146,17 @@ export async function fundAccount(
       data: { network, address, amount: String(amount * investmentCount + 100), token: 'USDT' },
     }),
   );
-  const scan = await ok<{ credited: number }>(await api.post('/api/dev/chain/scan'));
-  if (scan.credited !== 1) throw new Error(`The deposit was not credited: ${JSON.stringify(scan)}`);
+  // Another test's scan, or the watcher itself, may be the one that credits it.
+  await ok(await api.post('/api/dev/chain/scan'));
+  const deposited = amount * investmentCount + 100;
+  for (let tries = 0; ; tries += 1) {
+    const { balance } = await ok<{ balance: string }>(
+      await api.get('/api/users/dashboard', { headers }),
+    );
+    if (Number(balance) >= deposited) break;
+    if (tries === 50) throw new Error(`The deposit was not credited: balance ${balance}`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
   for (let i = 0; i < investmentCount; i += 1) {
     await ok(
       await api.post('/api/packages/invest', { headers, data: { packageId: cheapest.id, amount } }),
@@ -165,4 +174,70 @@ export async function fundAccount(
     throw new Error(`The dashboard holds ${dashboard.recentTransactions.length} transactions`);
   }
   return dashboard.balance;
+}
+
+/** The bearer header of a fresh API session of `account`. */
+export async function authHeaders(
+  api: APIRequestContext,
+  account: Account,
+): Promise<Record<string, string>> {
+  const { access_token: token } = await ok<{ access_token: string }>(
+    await api.post('/api/auth/login', {
+      data: { username: account.email, password: account.password },
+    }),
+  );
+  return { authorization: `Bearer ${token}` };
+}
+
+/** Runs `send`, which mails one code to `email`, and returns that code. */
+export async function mailedCode(
+  api: APIRequestContext,
+  email: string,
+  send: () => Promise<unknown>,
+): Promise<string> {
+  const before = (await outbox(api, email)).length;
+  await send();
+  return newestCode(api, email, before + 1);
+}
+
+/** Sets the withdrawal PIN through the API, with the code from the outbox. */
+export async function setPinByApi(
+  api: APIRequestContext,
+  account: Account,
+  pin: string,
+): Promise<void> {
+  const headers = await authHeaders(api, account);
+  const otp = await mailedCode(api, account.email, async () =>
+    ok(await api.post('/api/users/pin/request-otp', { headers })),
+  );
+  await ok(await api.post('/api/users/pin/set', { headers, data: { pin, otp } }));
+}
+
+/** A deposit address of the account: a valid address of the network that belongs to no one else. */
+export async function depositAddressOf(
+  api: APIRequestContext,
+  account: Account,
+  network: 'BEP20' | 'TRC20',
+): Promise<string> {
+  const headers = await authHeaders(api, account);
+  const { address } = await ok<{ address: string }>(
+    await api.get('/api/deposits/address', { headers, params: { network } }),
+  );
+  return address;
+}
+
+/** Links a withdrawal wallet through the API: the PIN checked, then the mailed code. */
+export async function linkWalletByApi(
+  api: APIRequestContext,
+  account: Account,
+  pin: string,
+  network: 'BEP20' | 'TRC20',
+  address: string,
+): Promise<void> {
+  const headers = await authHeaders(api, account);
+  await ok(await api.post('/api/users/pin/verify', { headers, data: { pin } }));
+  const code = await mailedCode(api, account.email, async () =>
+    ok(await api.post('/api/wallet/link', { headers, data: { address, network } })),
+  );
+  await ok(await api.post('/api/wallet/verify-link', { headers, data: { code } }));
 }

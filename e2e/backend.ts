@@ -1,8 +1,9 @@
 // Starts one reference backend on a free loopback port for browser tests and the bench.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 import { freePort } from '../server/src/free-port.js';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -13,6 +14,21 @@ export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const appDist = process.env.STATIC_DIR
   ? resolve(process.env.STATIC_DIR)
   : join(repoRoot, 'app', 'dist-e2e');
+
+const e2eDist = join(repoRoot, 'app', 'dist-e2e');
+
+/**
+ * The admin secret built into the browser tests' client, found as Vite finds it: the variable
+ * when set, else app/.env.e2e, which every `--mode e2e` build reads. A backend serving that
+ * build gets the same one, so its admin screens work.
+ */
+export function e2eAdminSecret(): string {
+  const file = join(repoRoot, 'app', '.env.e2e');
+  const secret =
+    process.env.VITE_ADMIN_SECRET ?? parseEnv(readFileSync(file, 'utf8'))['VITE_ADMIN_SECRET'];
+  if (!secret) throw new Error(`${file} sets no VITE_ADMIN_SECRET`);
+  return secret;
+}
 
 export interface Backend {
   readonly url: string;
@@ -40,6 +56,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
   assertAppBuilt();
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
+  const served = resolve(env.STATIC_DIR ?? appDist);
   let log = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(repoRoot, 'server'),
@@ -52,6 +69,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
       DEV_TOOLS: '1',
       STATIC_DIR: appDist,
       RATE_LIMIT_PER_ADDRESS: '100000',
+      ...(served === e2eDist ? { ADMIN_SECRET: e2eAdminSecret() } : {}),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -161,3 +161,9 @@ export async function watchStart(page: Page): Promise<void> {
 export function startTimes(page: Page): Promise<StartTimes> {
   return page.evaluate(() => window.__start ?? {});
 }
+
+/** The browser's default text size doubled, as a phone's font scale of 200 % does. */
+export async function doubleTextSize(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}

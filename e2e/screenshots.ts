@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { createAccount, fundAccount, type Account } from './api.js';
 import { appDist, printedReferralCode, repoRoot, startBackend } from './backend.js';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
-import { homeTabs, loginScreen, realInput, topPage } from './helpers.js';
+import { doubleTextSize, homeTabs, loginScreen, realInput, topPage } from './helpers.js';
 
 const languages = ['en', 'ar', 'es', 'ru', 'tr'] as const;
 type Language = (typeof languages)[number];
@@ -171,21 +171,55 @@ const shots: readonly Shot[] = [
   },
 ];
 
+/** How the phone is set up: as it comes, with text at 200 %, or asking for more contrast. */
+interface Variant {
+  readonly suffix: string;
+  readonly languages: readonly Language[];
+  /** The shots taken in it; all of them when absent. */
+  readonly shots?: readonly string[];
+  readonly largeText?: boolean;
+  readonly contrast?: 'more';
+}
+
+const mainScreens = [
+  'login',
+  'register',
+  'dashboard',
+  'dashboard-below',
+  'packages',
+  'invest',
+  'deposit',
+];
+
+const variants: readonly Variant[] = [
+  { suffix: '', languages },
+  { suffix: '@200', languages: ['en', 'ar', 'ru'], shots: mainScreens, largeText: true },
+  { suffix: '@contrast', languages: ['en', 'ar', 'ru'], shots: mainScreens, contrast: 'more' },
+];
+
 async function takeAll(browser: Browser, baseURL: string, account: Account): Promise<string[]> {
   const written: string[] = [];
-  for (const language of languages) {
-    // A fresh context per language: nothing stored carries over from the last one.
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
-    try {
-      const page = await context.newPage();
-      for (const shot of shots) {
-        await shot.take(page, language, account);
-        const file = join(outDir, `${language}-${shot.name}.png`);
-        await page.screenshot({ path: file });
-        written.push(file);
+  for (const variant of variants) {
+    for (const language of variant.languages) {
+      // A fresh context per language: nothing stored carries over from the last one.
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        baseURL,
+        contrast: variant.contrast ?? 'no-preference',
+      });
+      try {
+        const page = await context.newPage();
+        if (variant.largeText) await doubleTextSize(page);
+        for (const shot of shots) {
+          if (variant.shots && !variant.shots.includes(shot.name)) continue;
+          await shot.take(page, language, account);
+          const file = join(outDir, `${language}-${shot.name}${variant.suffix}.png`);
+          await page.screenshot({ path: file });
+          written.push(file);
+        }
+      } finally {
+        await context.close();
       }
-    } finally {
-      await context.close();
     }
   }
   return written;

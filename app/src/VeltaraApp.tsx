@@ -1,17 +1,10 @@
 import { IonApp } from '@ionic/react';
-import {
-  createElement,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ComponentType,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { lookupAppLocalizations, resolveLanguage, textDirection } from './l10n/localizations';
 import { LocalizationsContext } from './l10n/use-l10n';
 import { StackNavigator } from './navigation/Navigator';
 import { routes } from './navigation/routes';
-import { useNavigator, type Navigator } from './navigation/use-navigator';
+import type { Navigator } from './navigation/use-navigator';
 import { AppState } from './providers/app-state';
 import { AppStateContext, useLanguage } from './providers/hooks';
 import { onSessionEnded } from './services/session-events';
@@ -33,17 +26,13 @@ export function VeltaraApp({ initialPage, initialProps, onAppState }: VeltaraApp
   const [session] = useState(() => new SessionEnd(appState));
   useLayoutEffect(() => onAppState?.(appState), [appState, onAppState]);
   useEffect(() => onSessionEnded(() => void session.end()), [session]);
-  const [first] = useState(() => ({
-    page: FirstPage as ComponentType<object>,
-    props: {
-      page: initialPage ?? routes['/splash'],
-      props: initialProps ?? {},
-      onNavigator: session.attach,
-    } satisfies FirstPageProps,
-  }));
   return (
     <AppStateContext.Provider value={appState}>
-      <LocalizedApp initialPage={first.page} initialProps={first.props} />
+      <LocalizedApp
+        initialPage={initialPage ?? routes['/splash']}
+        initialProps={initialProps}
+        onNavigator={session.attach}
+      />
     </AppStateContext.Provider>
   );
 }
@@ -81,21 +70,12 @@ class SessionEnd {
   }
 }
 
-interface FirstPageProps {
-  page: ComponentType<object>;
-  props: object;
-  onNavigator(navigator: Navigator): void;
-}
-
-/** The first page, which hands the navigator to the root; the navigator lives as long as the app. */
-function FirstPage({ page, props, onNavigator }: FirstPageProps) {
-  const navigator = useNavigator();
-  useLayoutEffect(() => onNavigator(navigator), [navigator, onNavigator]);
-  return createElement(page, props);
-}
-
 /** Redrawn on every language notification; the navigator below keeps its stack. */
-function LocalizedApp(props: { initialPage: ComponentType<object>; initialProps?: object }) {
+function LocalizedApp(props: {
+  initialPage: ComponentType<object>;
+  initialProps?: object;
+  onNavigator(navigator: Navigator): void;
+}) {
   const { locale } = useLanguage();
   const language = resolveLanguage(locale);
   const l10n = lookupAppLocalizations(language);
@@ -117,6 +97,7 @@ function LocalizedApp(props: { initialPage: ComponentType<object>; initialProps?
             routes={routes}
             initialPage={props.initialPage}
             initialProps={props.initialProps}
+            onNavigator={props.onNavigator}
           />
         </WatermarkOverlay>
         <DialogHost />

@@ -112,7 +112,7 @@ test('a new user deposits 500 USDT on BEP20 and buys a package with it', async (
 
   await homeTabs(page).getByRole('tab', { name: 'Packages' }).click();
   const starter = home.getByTestId('package-card').filter({ hasText: 'Starter' });
-  await button(starter, 'Invest Now').click();
+  await button(starter, 'Invest in Starter').click();
   const invest = topPage(page).filter({ has: page.getByTestId('invest-screen') });
   await expect(invest.getByTestId('invest-balance')).toHaveText('$515.00');
   await invest.getByTestId('invest-amount').locator(realInput).fill('500');

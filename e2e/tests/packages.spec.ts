@@ -108,7 +108,10 @@ test('the catalogue of the backend: header, one card per package with all its te
     ]) {
       await expect(card).toContainText(text);
     }
-    await expect(button(card, 'Invest Now')).toBeVisible();
+    // It reads "Invest Now"; its name says which package.
+    const invest = card.locator('.package-card__invest');
+    await expect(invest).toHaveText('Invest Now');
+    await expect(invest).toHaveAccessibleName(`Invest in ${name}`);
   }
 });
 
@@ -193,7 +196,9 @@ test('in Arabic a package shows nameAr, or its name when nameAr is empty or abse
   await expect(cards(page).getByRole('heading')).toHaveText(['المبتدئ', 'Plain', 'Bare']);
   await expect(cards(page).nth(0)).toContainText('شهر واحد');
   await expect(cards(page).nth(2)).toContainText('45 يوم');
-  await expect(button(cards(page).first(), 'استثمر الآن')).toBeVisible();
+  const invest = cards(page).first().locator('.package-card__invest');
+  await expect(invest).toHaveText('استثمر الآن');
+  await expect(invest).toHaveAccessibleName('استثمر في المبتدئ');
 });
 
 test('cards enter one after the other and the daily rate counts up from 0 over a second', async ({
@@ -324,7 +329,7 @@ test.describe('invest screen', () => {
     await stubPackages(page, { body: [starter] });
     await signIn(page, request);
     await openPackagesTab(page);
-    await button(cards(page).first(), 'Invest Now').click();
+    await cards(page).first().locator('.package-card__invest').click();
     let invest = investScreen(page);
     await expect(invest.locator('ion-title')).toHaveText('Invest in Starter');
     await invest.locator('ion-header').getByRole('button', { name: 'Back' }).click();
@@ -379,7 +384,7 @@ test.describe('invest screen', () => {
     await signIn(page, request);
     await openPackagesTab(page);
 
-    await button(cards(page).nth(0), 'Invest Now').click();
+    await cards(page).nth(0).locator('.package-card__invest').click();
     let invest = investScreen(page);
     let input = invest.getByTestId('invest-amount').locator(realInput);
     const cases: [string, string][] = [
@@ -398,7 +403,7 @@ test.describe('invest screen', () => {
     }
     await invest.locator('ion-header').getByRole('button', { name: 'Back' }).click();
 
-    await button(cards(page).nth(1), 'Invest Now').click();
+    await cards(page).nth(1).locator('.package-card__invest').click();
     invest = investScreen(page);
     input = invest.getByTestId('invest-amount').locator(realInput);
     await input.fill('1');
@@ -425,7 +430,7 @@ test.describe('invest screen', () => {
     });
     await signIn(page, request);
     await openPackagesTab(page);
-    await button(cards(page).first(), 'Invest Now').click();
+    await cards(page).first().locator('.package-card__invest').click();
     const invest = investScreen(page);
     await expect(invest.getByTestId('invest-balance')).toHaveText('$250.50');
     await invest.getByTestId('invest-amount').locator(realInput).fill('250.5');
@@ -461,7 +466,7 @@ test.describe('invest screen', () => {
     );
     await signIn(page, request);
     await openPackagesTab(page);
-    await button(cards(page).first(), 'Invest Now').click();
+    await cards(page).first().locator('.package-card__invest').click();
     const invest = investScreen(page);
     await expect(invest.getByTestId('invest-balance')).toHaveText('$5000.00');
     const input = invest.getByTestId('invest-amount').locator(realInput);
@@ -492,7 +497,7 @@ async function useArabic(page: Page): Promise<void> {
   await topPage(page).getByTestId('register-language').click();
   await page.locator('ion-popover').getByText('Arabic (العربية)', { exact: true }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await topPage(page).locator('ion-header').getByRole('button', { name: 'Back' }).click();
+  await topPage(page).locator('ion-header').getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByTestId('login-submit')).toBeVisible();
 }
 

@@ -292,6 +292,8 @@ export interface AppLocalizations {
   readonly withdrawals: string;
   readonly withdrawalWalletNote: string;
   readonly yourReferralCode: string;
+  /** Name of the eye button that shows or hides the digits of a PIN field. */
+  readonly showPin: string;
 
   // Legal bodies: paragraphs and "• " bullets, each under the title of the same stem.
   readonly privacyIntroContent: string;
@@ -344,6 +346,9 @@ export interface AppLocalizations {
   readonly hideYearPicker: string;
   readonly selectMonth: string;
   readonly selectYear: string;
+  readonly copyAddress: string;
+  readonly filterByStatus: string;
+  readonly filterByNetwork: string;
 }
 
 export type PrivacyTexts = Pick<

@@ -310,4 +310,8 @@ export const AppLocalizationsAr = {
   hideYearPicker: 'إخفاء اختيار السنة',
   selectMonth: 'اختر الشهر',
   selectYear: 'اختر السنة',
+  showPin: 'إظهار رمز PIN',
+  copyAddress: 'نسخ العنوان',
+  filterByStatus: 'التصفية حسب الحالة',
+  filterByNetwork: 'التصفية حسب الشبكة',
 } satisfies AppLocalizations;

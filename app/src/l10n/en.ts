@@ -311,4 +311,8 @@ export const AppLocalizationsEn = {
   hideYearPicker: 'Hide year picker',
   selectMonth: 'Select a month',
   selectYear: 'Select a year',
+  showPin: 'Show PIN',
+  copyAddress: 'Copy address',
+  filterByStatus: 'Filter by status',
+  filterByNetwork: 'Filter by network',
 } satisfies AppLocalizations;

@@ -313,4 +313,8 @@ export const AppLocalizationsEs = {
   hideYearPicker: 'Ocultar selector anual',
   selectMonth: 'Seleccione un mes',
   selectYear: 'Seleccione el periodo anual',
+  showPin: 'Mostrar PIN',
+  copyAddress: 'Copiar direccion',
+  filterByStatus: 'Filtrar por estado',
+  filterByNetwork: 'Filtrar por red',
 } satisfies AppLocalizations;

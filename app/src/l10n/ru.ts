@@ -312,4 +312,8 @@ export const AppLocalizationsRu = {
   hideYearPicker: 'Скрыть выбор года',
   selectMonth: 'Выберите месяц',
   selectYear: 'Выберите год',
+  showPin: 'Показать PIN',
+  copyAddress: 'Скопировать адрес',
+  filterByStatus: 'Фильтр по статусу',
+  filterByNetwork: 'Фильтр по сети',
 } satisfies AppLocalizations;

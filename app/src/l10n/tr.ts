@@ -311,4 +311,8 @@ export const AppLocalizationsTr = {
   hideYearPicker: 'Yil seciciyi gizle',
   selectMonth: 'Bir ay secin',
   selectYear: 'Bir yil secin',
+  showPin: "PIN'i goster",
+  copyAddress: 'Adresi kopyala',
+  filterByStatus: 'Duruma gore filtrele',
+  filterByNetwork: 'Aga gore filtrele',
 } satisfies AppLocalizations;

@@ -33,6 +33,9 @@ function fakeNav() {
     popToRoot: async () => (calls.push('popToRoot'), true),
     setRoot: async (f: Factory) => (calls.push('setRoot'), factories.push(f), true),
     removeIndex: async (i: number) => (calls.push(`removeIndex ${i}`), true),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    children: [],
   };
   return { nav: nav as unknown as HTMLIonNavElement, calls, factories, pushOptions };
 }

@@ -3,14 +3,17 @@ import {
   createElement,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { exitApp, onHardwareBack } from '../platform/back-button';
+import { exitApp, onHardwareBack, pressBack } from '../platform/back-button';
 import { LoadFailureBoundary } from '../widgets/LoadFailureBoundary';
 import { LoadingView } from '../widgets/Spinner';
+import { focusPage } from './page-focus';
+import { HistoryMirror, type HistoryLike } from './history-mirror';
 import type { RouteName, RouteTable } from './routes';
 import {
   NavigatorContext,
@@ -83,6 +86,8 @@ export class StackController implements Navigator {
   private resolveNav!: (nav: NavElement) => void;
   private queue: Promise<unknown> = Promise.resolve();
   private stack: Entry[] = [];
+  private history: HistoryMirror | undefined;
+  private stopFocusing: () => void = () => undefined;
   readonly rootFactory: PageFactory;
 
   constructor(
@@ -99,8 +104,40 @@ export class StackController implements Navigator {
   }
 
   readonly attach = (nav: NavElement | null): void => {
+    this.nav?.removeEventListener('ionNavDidChange', this.settlePages);
     this.nav = nav;
-    if (nav) this.resolveNav(nav);
+    if (!nav) return;
+    nav.addEventListener('ionNavDidChange', this.settlePages);
+    this.resolveNav(nav);
+  };
+
+  /** Keeps the browser's history in step with the stack, so that its Back closes the top page. */
+  followHistory(history: HistoryLike): () => void {
+    const mirror = new HistoryMirror(history, () => this.stack.length - 1, pressBack);
+    this.history = mirror;
+    mirror.start();
+    const popped = (event: PopStateEvent) => mirror.popped(event.state);
+    window.addEventListener('popstate', popped);
+    return () => {
+      window.removeEventListener('popstate', popped);
+      if (this.history === mirror) this.history = undefined;
+    };
+  }
+
+  /**
+   * After every change of the top page: the pages under it are inert (no focus, no reading) and
+   * the focus moves into the top page, so that a keyboard or screen-reader user is where a
+   * sighted user looks.
+   */
+  private readonly settlePages = (): void => {
+    const pages = [...(this.nav?.children ?? [])].filter(
+      (child): child is HTMLElement =>
+        child instanceof HTMLElement && child.classList.contains('ion-page'),
+    );
+    const top = pages.at(-1);
+    for (const page of pages) page.inert = page !== top;
+    this.stopFocusing();
+    if (top) this.stopFocusing = focusPage(top);
   };
 
   readonly push = <P extends object, R = unknown>(
@@ -111,6 +148,7 @@ export class StackController implements Navigator {
     new Promise<R | undefined>((resolve) => {
       const entry = newEntry(this.stack.length, (result) => resolve(result as R | undefined));
       this.stack.push(entry);
+      this.history?.pushed();
       const factory = this.factory(entry, page, props);
       this.run((nav) => nav.push(factory, undefined, navOptions(options)), entry);
     });
@@ -118,6 +156,7 @@ export class StackController implements Navigator {
   readonly pop = (result?: unknown): void => {
     if (this.stack.length <= 1) return;
     this.stack.pop()?.settle(result);
+    this.history?.shrank();
     this.run((nav) => nav.pop());
   };
 
@@ -153,6 +192,7 @@ export class StackController implements Navigator {
   readonly popToFirst = (): void => {
     if (this.stack.length <= 1) return;
     for (const entry of this.stack.splice(1)) entry.settle(undefined);
+    this.history?.shrank();
     this.run((nav) => nav.popToRoot());
   };
 
@@ -185,13 +225,16 @@ export class StackController implements Navigator {
     const old = this.stack;
     this.stack = [entry];
     for (const e of old) e.settle(undefined);
+    this.history?.shrank();
     const factory = this.factory(entry, page, props);
     this.run((nav) => nav.setRoot(factory), entry);
   }
 
   private forget(entry: Entry): void {
     const i = this.stack.indexOf(entry);
-    if (i >= 0) this.stack.splice(i, 1);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    this.history?.shrank();
   }
 
   private run(op: (nav: NavElement) => Promise<unknown>, entry?: Entry): void {
@@ -232,15 +275,24 @@ export interface StackNavigatorProps {
   /** The first page; the application starts on the splash route. */
   initialPage: ComponentType<object>;
   initialProps?: object;
+  /** Receives the navigator once, for what outlives every page (the end of a session). */
+  onNavigator?(navigator: Navigator): void;
 }
 
 /** Mounted once: a language change re-renders the pages through context, never remounts this. */
-export function StackNavigator({ routes, initialPage, initialProps = {} }: StackNavigatorProps) {
+export function StackNavigator({
+  routes,
+  initialPage,
+  initialProps = {},
+  onNavigator,
+}: StackNavigatorProps) {
   const [{ controller, attach, root }] = useState(() => {
     const stack = new StackController(routes, initialPage, initialProps);
     return { controller: stack, attach: stack.attach, root: stack.rootFactory };
   });
+  useLayoutEffect(() => onNavigator?.(controller), [controller, onNavigator]);
   useEffect(() => onHardwareBack(controller.back), [controller]);
+  useEffect(() => controller.followHistory(window.history), [controller]);
   return (
     <NavigatorContext.Provider value={controller}>
       <IonNav ref={attach} root={root} swipeGesture animated />

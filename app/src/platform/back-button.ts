@@ -2,10 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 interface BackButtonDetail {
-  register(
-    priority: number,
-    handler: (processNextHandler: () => void) => Promise<unknown> | void,
-  ): void;
+  register(priority: number, handler: BackHandler): void;
 }
 
 /**
@@ -26,6 +23,27 @@ export function onHardwareBack(handler: () => void, priority = 10): () => void {
     document.removeEventListener('ionBackButton', listener);
     void nativeListener?.then((l) => l.remove());
   };
+}
+
+type BackHandler = (processNextHandler: () => void) => Promise<unknown> | void;
+
+/**
+ * Acts as one press of the back button: every handler that `onHardwareBack` (or an Ionic
+ * overlay) registers for it is offered the press, the highest priority first, as Ionic does for
+ * the Android button. The browser's Back reaches the app through here.
+ */
+export function pressBack(): void {
+  const handlers: { priority: number; handler: BackHandler }[] = [];
+  const detail: BackButtonDetail = {
+    register: (priority, handler) => handlers.push({ priority, handler }),
+  };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+  handlers.sort((a, b) => b.priority - a.priority);
+  const run = (index: number): void => {
+    const next = handlers[index];
+    if (next) void next.handler(() => run(index + 1));
+  };
+  run(0);
 }
 
 /** Leaves the application (Android); elsewhere there is nothing to leave. */

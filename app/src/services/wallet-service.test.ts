@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Reply, Route } from '../test/loopback-server';
 import { serviceOnLoopback } from '../test/service-on-loopback';
 import { ServiceError } from './api-service';
-import { WalletService } from './wallet-service';
+import { newIdempotencyKey, WalletService } from './wallet-service';
 
 const loopback = serviceOnLoopback((api) => new WalletService(api));
 const serve = loopback.serve;
@@ -130,5 +130,44 @@ describe('getDepositAddress', () => {
   ])('fails for %s', async (_name, json) => {
     const wallet = await serve(answer({ status: 200, json }));
     await expect(wallet.getDepositAddress('BEP20')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('createWithdrawal', () => {
+  it('sends the key as Idempotency-Key, and no such header without one', async () => {
+    const wallet = await serve(
+      answer({ status: 201, json: { message: 'Withdrawal request submitted' } }),
+    );
+    await wallet.createWithdrawal(100, 'TRC20', '4821', 'k-1');
+    await wallet.createWithdrawal(100, 'TRC20', '4821');
+    expect(loopback.requests.map((r) => r.headers['idempotency-key'])).toEqual(['k-1', undefined]);
+  });
+
+  it('repeats a request renewed after a 401 with the same key', async () => {
+    loopback.useStore({ auth_token: 'old', refresh_token: 'r1' });
+    let withdrawals = 0;
+    const wallet = await serve((request) => {
+      if (request.path === '/auth/refresh') {
+        return { status: 200, json: { access_token: 'new', refresh_token: 'r2' } };
+      }
+      withdrawals += 1;
+      return withdrawals === 1
+        ? { status: 401, json: { message: 'Unauthorized' } }
+        : { status: 201, json: { message: 'Withdrawal request submitted' } };
+    });
+    await wallet.createWithdrawal(10.5, 'BEP20', '0042', 'k-2');
+    const sent = loopback.requests.filter((r) => r.path === '/withdrawals');
+    expect(sent.map((r) => [r.headers.authorization, r.headers['idempotency-key']])).toEqual([
+      ['Bearer old', 'k-2'],
+      ['Bearer new', 'k-2'],
+    ]);
+  });
+});
+
+describe('newIdempotencyKey', () => {
+  it('makes 32 hex digits, different each time', () => {
+    const keys = new Set(Array.from({ length: 50 }, newIdempotencyKey));
+    expect(keys.size).toBe(50);
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/);
   });
 });

@@ -40,12 +40,31 @@ export class WalletService {
     return DepositAddress.fromJson(asJsonObject(response.data, 'the deposit address'));
   }
 
-  /** The gross amount as entered; the backend works out the fee and checks the PIN. */
-  async createWithdrawal(amount: number, network: string, pin: string): Promise<JsonObject> {
-    return this._body(this._api.post('/withdrawals', { amount, network, pin }));
+  /**
+   * The gross amount as entered; the backend works out the fee and checks the PIN. Requests that
+   * carry the same `idempotencyKey` make one withdrawal: a repeat gets the first one's answer.
+   */
+  async createWithdrawal(
+    amount: number,
+    network: string,
+    pin: string,
+    idempotencyKey?: string,
+  ): Promise<JsonObject> {
+    const headers =
+      idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey };
+    return this._body(this._api.post('/withdrawals', { amount, network, pin }, headers));
   }
 
   private async _body(request: Promise<{ data: unknown }>): Promise<JsonObject> {
     return asJsonObject((await request).data, 'the answer');
   }
+}
+
+/**
+ * A fresh key for one withdrawal: 32 random hex digits. Made from getRandomValues, which, unlike
+ * randomUUID, also exists on pages served over plain http.
+ */
+export function newIdempotencyKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

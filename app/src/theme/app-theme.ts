@@ -111,15 +111,14 @@ function getTheme(languageCode: string): Theme {
 }
 
 /**
- * Writes the theme onto :root. The colour sets are also in variables.css (so the first paint
- * has them); the font family is what differs between languages.
+ * Writes the theme onto :root. The colours, the gradient's stops among them, live in
+ * variables.css (so the first paint has them, and a system that asks for more contrast can
+ * swap them); the font family is what differs between languages.
  */
 function apply(theme: Theme, root: HTMLElement = document.documentElement): void {
   const { style } = root;
   style.setProperty('--ion-font-family', theme.fontFamily);
   style.setProperty('--app-font-family', theme.fontFamily);
-  const [start, middle, end] = theme.gradient;
-  style.setProperty('--app-gradient', `linear-gradient(to right, ${start}, ${middle}, ${end})`);
   root.dataset['fontFamily'] = theme.languageCode === 'ar' ? 'tajawal' : 'inter';
 }
 

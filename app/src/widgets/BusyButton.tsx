@@ -31,7 +31,15 @@ export function BusyButton({
       data-testid={testId}
       onClick={onClick}
     >
-      {busy ? <Spinner size="button" /> : children}
+      {busy ? (
+        <>
+          <Spinner size="button" />
+          {/* The button keeps its name while it waits. */}
+          <span className="visually-hidden">{children}</span>
+        </>
+      ) : (
+        children
+      )}
     </IonButton>
   );
 }

@@ -1,3 +1,4 @@
+import { useL10n } from '../l10n/use-l10n';
 import './spinner.css';
 
 export interface SpinnerProps {
@@ -10,7 +11,14 @@ export interface SpinnerProps {
  * no component set-up in the frame that shows it.
  */
 export function Spinner({ size = 'page' }: SpinnerProps) {
-  return <span className={`ring-spinner ring-spinner--${size}`} role="progressbar" />;
+  const l10n = useL10n();
+  return (
+    <span
+      className={`ring-spinner ring-spinner--${size}`}
+      role="progressbar"
+      aria-label={l10n.loading}
+    />
+  );
 }
 
 /** A screen, or the part of one, that only waits: one centred spinner on white. */

@@ -95,6 +95,10 @@ export function RegisterScreen() {
 
   const message = (key: Validation) => (key === undefined ? undefined : l10n[key]);
 
+  /** A field shown in error is checked again as it is corrected, so its message clears. */
+  const recheck = (field: keyof RegisterErrors, rule: () => Validation) =>
+    setErrors((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: rule() }));
+
   function chooseLanguage(code: string) {
     setSelectedLanguage(code);
     // Not awaited: the form switches language as soon as the provider notifies.
@@ -159,7 +163,10 @@ export function RegisterScreen() {
             label={l10n.username}
             icon={personOutline}
             value={username}
-            onChange={setUsername}
+            onChange={(text) => {
+              setUsername(text);
+              recheck('username', () => validateUsername(text));
+            }}
             autocomplete="username"
             error={message(errors.username)}
             testId="register-username"
@@ -170,7 +177,10 @@ export function RegisterScreen() {
             type="email"
             inputmode="email"
             value={email}
-            onChange={setEmail}
+            onChange={(text) => {
+              setEmail(text);
+              recheck('email', () => validateRegistrationEmail(text));
+            }}
             autocomplete="email"
             error={message(errors.email)}
             testId="register-email"
@@ -179,7 +189,13 @@ export function RegisterScreen() {
             label={l10n.password}
             icon={lockClosedOutline}
             value={password}
-            onChange={setPassword}
+            onChange={(text) => {
+              setPassword(text);
+              recheck('password', () => validateRegistrationPassword(text));
+              recheck('confirmPassword', () =>
+                validateRegistrationConfirmation(confirmPassword, text),
+              );
+            }}
             obscured={obscurePassword}
             onToggleObscured={() => setObscurePassword((hidden) => !hidden)}
             autocomplete="new-password"
@@ -190,7 +206,10 @@ export function RegisterScreen() {
             label={l10n.confirmPassword}
             icon={lockClosedOutline}
             value={confirmPassword}
-            onChange={setConfirmPassword}
+            onChange={(text) => {
+              setConfirmPassword(text);
+              recheck('confirmPassword', () => validateRegistrationConfirmation(text, password));
+            }}
             obscured={obscureConfirmPassword}
             onToggleObscured={() => setObscureConfirmPassword((hidden) => !hidden)}
             autocomplete="new-password"
@@ -201,7 +220,10 @@ export function RegisterScreen() {
             label={l10n.referralCode}
             icon={giftOutline}
             value={referralCode}
-            onChange={setReferralCode}
+            onChange={(text) => {
+              setReferralCode(text);
+              recheck('referralCode', () => validateReferralCode(text));
+            }}
             autocapitalize="characters"
             error={message(errors.referralCode)}
             testId="register-referral-code"

@@ -3,6 +3,7 @@ import { lockClosedOutline, timerOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import { useNavigator } from '../../navigation/use-navigator';
+import { usePrivacyScreen } from '../../platform/privacy-screen';
 import { AuthService } from '../../services/auth-service';
 import { AppBar } from '../../widgets/AppBar';
 import { AppLogo } from '../../widgets/AppLogo';
@@ -37,6 +38,7 @@ export function ResetPasswordScreen({ email }: ResetPasswordScreenProps) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const mounted = useMounted();
+  usePrivacyScreen();
   const [authService] = useState(() => new AuthService());
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');

@@ -3,6 +3,7 @@ import { mailOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import { useNavigator } from '../../navigation/use-navigator';
+import { usePrivacyScreen } from '../../platform/privacy-screen';
 import { useAuth } from '../../providers/hooks';
 import { AppBar } from '../../widgets/AppBar';
 import { BusyButton } from '../../widgets/BusyButton';
@@ -27,6 +28,7 @@ export function VerifyEmailScreen({ email }: VerifyEmailScreenProps) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const mounted = useMounted();
+  usePrivacyScreen();
   const [code, setCode] = useState('');
   const [canResend, setCanResend] = useState(false);
   const [resendCountdown, setResendCountdown] = useState(resendWaitSeconds);

@@ -20,4 +20,6 @@ export const dashboardPages: DashboardPages = {
   history: lazyPage(() =>
     import('../history/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen),
   ),
+  withdraw: lazyPage(() => import('../withdraw/WithdrawScreen').then((m) => m.WithdrawScreen)),
+  wallet: lazyPage(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen)),
 };

@@ -1,8 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { refreshCircleOutline } from 'ionicons/icons';
+import { useRef } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
+import { useKeyboardScroll } from '../../widgets/keyboard-scroll';
 import './legal.css';
 import { Icon } from '../../widgets/Icon';
 
@@ -44,10 +46,13 @@ export function LegalPage({
   sections: readonly LegalSectionKeys[];
 }) {
   const l10n = useL10n();
+  const title = l10n[titleKey];
+  const content = useRef<HTMLIonContentElement>(null);
+  useKeyboardScroll(content, title);
   return (
     <IonPage>
-      <GradientAppBar title={l10n[titleKey]} showBack />
-      <IonContent className="legal-content">
+      <GradientAppBar title={title} showBack />
+      <IonContent className="legal-content" ref={content}>
         <LastUpdated l10n={l10n} />
         <div className="legal-sections">
           {sections.map(([sectionTitle, sectionBody]) => (

@@ -138,6 +138,7 @@ export function PackageCard({ package: pkg, index, onInvest }: PackageCardProps)
 
       <IonButton
         className="package-card__invest"
+        aria-label={l10n.investIn(pkg.getLocalizedName(l10n))}
         expand="block"
         onClick={(event) => {
           event.stopPropagation();

@@ -8,7 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import { usePageHasPrevious } from '../../navigation/use-navigator';
 import { usePrices } from '../../providers/hooks';
@@ -16,6 +16,7 @@ import { BackArrow } from '../../widgets/BackArrow';
 import { ErrorView } from '../../widgets/ErrorView';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { useKeyboardScroll } from '../../widgets/keyboard-scroll';
 import { LoadingView } from '../../widgets/Spinner';
 import { CoinRow } from './CoinRow';
 import { GlobalMarketCard } from './GlobalMarketCard';
@@ -28,6 +29,8 @@ import './prices.css';
  */
 export function PricesScreen() {
   const l10n = useL10n();
+  const content = useRef<HTMLIonContentElement>(null);
+  useKeyboardScroll(content, l10n.cryptoPrices);
   const prices = usePrices();
   const hasPrevious = usePageHasPrevious();
   // Until the first load is asked for, an empty list would only flash up.
@@ -104,7 +107,9 @@ export function PricesScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="prices-content">{body}</IonContent>
+      <IonContent className="prices-content" ref={content}>
+        {body}
+      </IonContent>
     </IonPage>
   );
 }

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { SupportAgent } from '../../config';
 import { useL10n } from '../../l10n/use-l10n';
 import { Ltr } from '../../widgets/Ltr';
-import { ProfileDialog } from './ProfileDialog';
+import { Dialog } from '../../widgets/dialogs';
 
 const avatarColours = ['#00873a', '#1565c0'] as const;
 
@@ -16,7 +16,7 @@ export interface AgentsDialogProps {
 export function AgentsDialog({ agents, onChoose, onClose }: AgentsDialogProps) {
   const l10n = useL10n();
   return (
-    <ProfileDialog title={l10n.contactAgents} onClose={onClose} testId="agents-dialog">
+    <Dialog title={l10n.contactAgents} onClose={onClose} testId="agents-dialog">
       <div className="profile-choices">
         {agents.map((agent, index) => (
           <button
@@ -47,6 +47,6 @@ export function AgentsDialog({ agents, onChoose, onClose }: AgentsDialogProps) {
           {l10n.cancel}
         </IonButton>
       </div>
-    </ProfileDialog>
+    </Dialog>
   );
 }

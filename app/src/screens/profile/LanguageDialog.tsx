@@ -5,7 +5,7 @@ import { useLanguage } from '../../providers/hooks';
 import type { UserService } from '../../services/user-service';
 import { Icon } from '../../widgets/Icon';
 import { useMounted } from '../../widgets/use-mounted';
-import { ProfileDialog } from './ProfileDialog';
+import { Dialog } from '../../widgets/dialogs';
 
 const choices = [
   ['en', 'english'],
@@ -45,7 +45,7 @@ export function LanguageDialog({ userService, onClose }: LanguageDialogProps) {
   }
 
   return (
-    <ProfileDialog title={l10n.language} onClose={onClose} testId="language-dialog">
+    <Dialog title={l10n.language} onClose={onClose} testId="language-dialog">
       <div className="profile-choices">
         {choices.map(([code, key]) => {
           const active = language.locale === code;
@@ -64,6 +64,6 @@ export function LanguageDialog({ userService, onClose }: LanguageDialogProps) {
           );
         })}
       </div>
-    </ProfileDialog>
+    </Dialog>
   );
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AdminDashboardScreen } from '../admin/admin-pages';
 
 /** How the PIN screen is opened: to set a first PIN, or to change the one there is. */
 export type PinScreenMode = 'set' | 'change';
@@ -18,4 +19,4 @@ export interface ProfilePages {
   readonly admin?: ComponentType<object>;
 }
 
-export const profilePages: ProfilePages = {};
+export const profilePages: ProfilePages = { admin: AdminDashboardScreen };
