@@ -80,7 +80,7 @@ async function throttledPage(
  * Used JS heap after a garbage collection. Read from the runtime rather than the Performance
  * domain: that domain, once enabled, records every frame and slows the timed start-up itself.
  */
-async function usedHeap(cdp: CDPSession): Promise<number> {
+export async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;

@@ -1,6 +1,6 @@
 // `npm run bench`: measures the production build and prints one table per section. It reports;
 // it does not judge, so it exits 0 whatever the figures are. BENCH_RUNS: runs per figure (5); BENCH_SECTIONS:
-// startup, dashboard, api (all by default).
+// startup, dashboard, history, api (all by default).
 import { chromium, request } from '@playwright/test';
 import { createAccount, fundAccount } from '../api.js';
 import { printedReferralCode, startBackend, type Backend } from '../backend.js';
@@ -8,6 +8,7 @@ import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 import { apiLoad } from './api-load.js';
 import { clientStartup } from './client-startup.js';
 import { dashboardDraw, investmentCount } from './dashboard-draw.js';
+import { historyScroll } from './history-scroll.js';
 import { renderSection, type Section } from './report.js';
 
 function runCount(): number {
@@ -18,7 +19,7 @@ function runCount(): number {
   return runs;
 }
 
-const sectionNames = ['startup', 'dashboard', 'api'] as const;
+const sectionNames = ['startup', 'dashboard', 'history', 'api'] as const;
 type SectionName = (typeof sectionNames)[number];
 
 /** BENCH_SECTIONS: a comma-separated choice of the sections, all of them by default. */
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
     const sections: Record<SectionName, () => Promise<Section>> = {
       startup: () => clientStartup({ browser, appUrl, account, runs }),
       dashboard: () => dashboardDraw({ browser, appUrl, account: investor, balance, runs }),
+      history: () => historyScroll({ browser, appUrl, account, runs }),
       api: () => apiLoad(),
     };
     for (const name of chosenSections()) {

@@ -336,6 +336,16 @@ export interface AppLocalizations {
   readonly agreePrivacyPolicyLink: string;
   readonly adminDashboard: string;
   readonly adminDashboardDesc: string;
+  // The copy rows of a transaction's detail, and the date picker's own controls.
+  readonly copyTransactionId: string;
+  readonly copyTransactionHash: string;
+  readonly ok: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly showYearPicker: string;
+  readonly hideYearPicker: string;
+  readonly selectMonth: string;
+  readonly selectYear: string;
   readonly copyAddress: string;
   readonly filterByStatus: string;
   readonly filterByNetwork: string;

@@ -2,6 +2,8 @@ import { IonButton } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useL10n } from '../../l10n/use-l10n';
 import type { Transaction } from '../../models/transaction';
+import { useNavigator } from '../../navigation/use-navigator';
+import { TransactionDetailPage } from '../history/history-pages';
 import { TransactionTile } from './TransactionTile';
 import { Icon } from '../../widgets/Icon';
 
@@ -15,6 +17,9 @@ export interface RecentTransactionsProps {
 
 export function RecentTransactions({ transactions, showAll, onToggle }: RecentTransactionsProps) {
   const l10n = useL10n();
+  const navigator = useNavigator();
+  const open = (transaction: Transaction) =>
+    void navigator.push(TransactionDetailPage, { transaction });
   const shown = showAll ? transactions : transactions.slice(0, collapsedCount);
   return (
     <section
@@ -24,7 +29,11 @@ export function RecentTransactions({ transactions, showAll, onToggle }: RecentTr
       <h2 className="dashboard-section__title">{l10n.recentTransactions}</h2>
       <div className="dashboard-card dashboard-transactions">
         {shown.map((transaction, index) => (
-          <TransactionTile key={`${index}:${transaction.id}`} transaction={transaction} />
+          <TransactionTile
+            key={`${index}:${transaction.id}`}
+            transaction={transaction}
+            onOpen={open}
+          />
         ))}
       </div>
       {transactions.length > collapsedCount && (

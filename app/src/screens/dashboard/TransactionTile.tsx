@@ -9,12 +9,23 @@ import './transaction-tile.css';
  * One ledger entry as a row: a tinted square with the direction's arrow, the type's name over
  * the description, and the signed amount, credit green or debit red. An entry that has not been
  * confirmed (a deposit held for review, a withdrawal waiting) says so under its amount, so that
- * it never reads as money already moved.
+ * it never reads as money already moved. A tap opens the entry in full.
  */
-export function TransactionTile({ transaction }: { transaction: Transaction }) {
+export function TransactionTile({
+  transaction,
+  onOpen,
+}: {
+  transaction: Transaction;
+  onOpen(transaction: Transaction): void;
+}) {
   const tone = transaction.isCredit ? 'credit' : 'debit';
   return (
-    <div className={`transaction-tile transaction-tile--${tone}`} data-testid="transaction-tile">
+    <button
+      type="button"
+      className={`transaction-tile transaction-tile--${tone}`}
+      data-testid="transaction-tile"
+      onClick={() => onOpen(transaction)}
+    >
       <span className="transaction-tile__icon">
         <Icon icon={transaction.isCredit ? arrowDown : arrowUp} />
       </span>
@@ -38,6 +49,6 @@ export function TransactionTile({ transaction }: { transaction: Transaction }) {
           </span>
         )}
       </span>
-    </div>
+    </button>
   );
 }

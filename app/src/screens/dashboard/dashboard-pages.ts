@@ -17,6 +17,9 @@ export interface DashboardPages {
 
 export const dashboardPages: DashboardPages = {
   deposit: lazyPage(() => import('../deposit/DepositScreen').then((m) => m.DepositScreen)),
+  history: lazyPage(() =>
+    import('../history/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen),
+  ),
   withdraw: lazyPage(() => import('../withdraw/WithdrawScreen').then((m) => m.WithdrawScreen)),
   wallet: lazyPage(() => import('../wallet/WalletScreen').then((m) => m.WalletScreen)),
 };

@@ -1,0 +1,273 @@
+// The transaction history on a throttled phone: the heap it holds after 10 pages, and the main
+// thread while a list of 10,000 entries is paged through and scrolled back. The list answers are
+// made here (pages of 20 with a total of 10,000), so the figures measure the client alone.
+import { devices, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import type { Account } from '../api.js';
+import { button, field, topPage } from '../helpers.js';
+import { usedHeap } from './client-startup.js';
+import type { Figure, Section, Target } from './report.js';
+
+const probePath = fileURLToPath(new URL('./history-probe.js', import.meta.url));
+const cpuSlowdown = 4;
+const pageSize = 20;
+export const historyEntries = 10_000;
+const heapPages = 10;
+/** Each wheel turn scrolls this far; about a page of entries. */
+const wheelStep = 1500;
+const noLongTask: Target = { text: '<= 50 ms', met: (v) => v <= 50 };
+const noLongTasks: Target = { text: '0', met: (v) => v === 0 };
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+declare global {
+  interface Window {
+    __historyBench?: { longTasks: LongTask[] };
+  }
+}
+
+const types = ['DEPOSIT', 'WITHDRAWAL', 'PROFIT', 'REFERRAL_BONUS', 'INVESTMENT'];
+const statuses = ['CONFIRMED', 'PENDING', 'CONFIRMED', 'FAILED'];
+
+/** Page `page` of the generated list, as the backend writes it. */
+function listPage(page: number): unknown {
+  const first = (page - 1) * pageSize;
+  const totalPages = Math.ceil(historyEntries / pageSize);
+  const count = Math.max(0, Math.min(pageSize, historyEntries - first));
+  const data = Array.from({ length: count }, (_, i) => {
+    const n = first + i;
+    const at = new Date(Date.UTC(2025, 0, 1) + n * 3_600_000).toISOString();
+    return {
+      id: String(historyEntries - n),
+      type: types[n % types.length],
+      amount: ((n % 977) + 0.5).toFixed(2),
+      fee: '0.00',
+      netAmount: ((n % 977) + 0.5).toFixed(2),
+      status: statuses[n % statuses.length],
+      reference: n % 3 === 0 ? `0x${n.toString(16).padStart(64, '0')}` : null,
+      description: n % 2 === 0 ? `Generated entry number ${n}` : null,
+      metadata: null,
+      createdAt: at,
+      updatedAt: at,
+    };
+  });
+  return {
+    data,
+    pagination: {
+      page,
+      limit: pageSize,
+      total: historyEntries,
+      totalPages,
+      hasNext: page < totalPages,
+      hasPrev: page > 1,
+    },
+  };
+}
+
+/** The four lists and the totals: All holds the 10,000 entries, the others none. */
+async function stubHistory(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/api/transactions'),
+    async (route: Route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname.endsWith('/stats')) {
+        await route.fulfill({ json: { totalDeposits: '10000.00', totalWithdrawals: '2500.00' } });
+        return;
+      }
+      const number = Number(url.searchParams.get('page') ?? '1');
+      await route.fulfill({
+        json: url.pathname === '/api/transactions' ? listPage(number) : { data: [] },
+      });
+    },
+  );
+}
+
+interface Sample {
+  heapDashboard: number;
+  heapFirstPage: number;
+  heapTenPages: number;
+  heapAllEntries: number;
+  pagingMs: number;
+  pagingLongTasks: number;
+  pagingLongest: number;
+  scrollBackLongTasks: number;
+  scrollBackLongest: number;
+}
+
+const shownPages = (page: Page) =>
+  page.evaluate(
+    () => document.querySelectorAll('[data-testid="history-list-all"] .history-page').length,
+  );
+const atEnd = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelector('[data-testid="history-list-all"] [data-testid="history-more"]') ===
+      null,
+  );
+
+async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
+  const tasks = await page.evaluate(() => window.__historyBench?.longTasks ?? []);
+  return tasks.filter((task) => task.start >= since);
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** Turns the wheel over the list until `done`, giving each turn a frame or two. */
+async function wheelUntil(page: Page, deltaY: number, done: () => Promise<boolean>) {
+  const deadline = Date.now() + 10 * 60_000;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error('The list did not get there in 10 minutes');
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(30);
+  }
+}
+
+async function measure(browser: Browser, appUrl: string, account: Account): Promise<Sample> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], hasTouch: false });
+  try {
+    const page = await context.newPage();
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript({ path: probePath });
+    await stubHistory(page);
+    await page.goto(appUrl, { waitUntil: 'load' });
+
+    const top = topPage(page);
+    await field(top, 'Email').fill(account.email, { timeout: 60_000 });
+    await field(top, 'Password').fill(account.password);
+    await button(top, 'Sign In').click();
+    const history = top.getByTestId('dashboard-history');
+    await history.waitFor({ timeout: 60_000 });
+    const heapDashboard = await usedHeap(cdp);
+
+    await history.click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="history-list-all"] .history-page').length,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    // The history has finished moving in.
+    await page
+      .locator('ion-nav > .ion-page.ion-page-hidden')
+      .first()
+      .waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    const heapFirstPage = await usedHeap(cdp);
+    const list = page.getByTestId('history-list-all');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('The list has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    await wheelUntil(page, wheelStep, async () => (await shownPages(page)) >= heapPages);
+    await page.waitForTimeout(500);
+    const heapTenPages = await usedHeap(cdp);
+
+    const pagingFrom = await now(page);
+    await wheelUntil(page, wheelStep, () => atEnd(page));
+    const pagingMs = (await now(page)) - pagingFrom;
+    const paging = await longTasksSince(page, pagingFrom);
+    const pages = await shownPages(page);
+    if (pages !== historyEntries / pageSize) {
+      throw new Error(`The list ended with ${pages} pages, not ${historyEntries / pageSize}`);
+    }
+    const cards = await page.evaluate(
+      () =>
+        document.querySelectorAll('[data-testid="history-list-all"] [data-testid="history-card"]')
+          .length,
+    );
+    if (cards !== historyEntries) throw new Error(`The list holds ${cards} entries`);
+    await page.waitForTimeout(500);
+    const heapAllEntries = await usedHeap(cdp);
+
+    const backFrom = await now(page);
+    await wheelUntil(page, -4 * wheelStep, () =>
+      list.evaluate(
+        async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+          (await content.getScrollElement()).scrollTop === 0,
+      ),
+    );
+    const back = await longTasksSince(page, backFrom);
+    const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map((t) => t.duration));
+    return {
+      heapDashboard,
+      heapFirstPage,
+      heapTenPages,
+      heapAllEntries,
+      pagingMs,
+      pagingLongTasks: paging.length,
+      pagingLongest: longest(paging),
+      scrollBackLongTasks: back.length,
+      scrollBackLongest: longest(back),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function historyScroll(options: {
+  browser: Browser;
+  appUrl: string;
+  account: Account;
+  runs: number;
+}): Promise<Section> {
+  const { browser, appUrl, account, runs } = options;
+  const samples: Sample[] = [];
+  for (let run = 0; run < runs; run += 1) samples.push(await measure(browser, appUrl, account));
+  const pick = (key: keyof Sample) => samples.map((s) => s[key]);
+  const figures: Figure[] = [
+    { name: 'Heap, dashboard shown', unit: 'MB', samples: pick('heapDashboard') },
+    { name: 'Heap, history with its first page', unit: 'MB', samples: pick('heapFirstPage') },
+    {
+      name: `Heap, history after ${heapPages} pages (${heapPages * pageSize} entries)`,
+      unit: 'MB',
+      samples: pick('heapTenPages'),
+    },
+    {
+      name: `Heap, history holding all ${historyEntries} entries`,
+      unit: 'MB',
+      samples: pick('heapAllEntries'),
+    },
+    {
+      name: `Paging through ${historyEntries} entries by wheel`,
+      unit: 'ms',
+      samples: pick('pagingMs'),
+    },
+    {
+      name: 'Long tasks while paging through',
+      unit: 'count',
+      samples: pick('pagingLongTasks'),
+      target: noLongTasks,
+    },
+    {
+      name: 'Longest task while paging through',
+      unit: 'ms',
+      samples: pick('pagingLongest'),
+      target: noLongTask,
+    },
+    {
+      name: `Long tasks scrolling back over ${historyEntries}`,
+      unit: 'count',
+      samples: pick('scrollBackLongTasks'),
+      target: noLongTasks,
+    },
+    {
+      name: `Longest task scrolling back over ${historyEntries}`,
+      unit: 'ms',
+      samples: pick('scrollBackLongest'),
+      target: noLongTask,
+    },
+  ];
+  return {
+    title: `Transaction history: production build, Pixel 7 profile, ${cpuSlowdown}x CPU slowdown, median of ${runs} runs`,
+    notes: [
+      `All list: ${historyEntries} generated entries in pages of ${pageSize}, answered in the page (the other lists empty).`,
+      'Opened from the dashboard after signing in; the wheel turns over the list, about a page a turn, and the',
+      '  next page comes by the scroll trigger alone. Heap: used JS heap after a garbage collection.',
+      'Long tasks: main-thread tasks over 50 ms (Long Tasks API); a longest of 0 means there were none.',
+    ],
+    figures,
+  };
+}
