@@ -3,7 +3,7 @@ import { copyOutline, informationCircle, refresh, timerOutline } from 'ionicons/
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTime, formatCountdown } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
-import { networkName, networks, type Network } from '../../models/wallet';
+import type { Network } from '../../models/wallet';
 import { copyText } from '../../platform/clipboard';
 import { errorText } from '../../services/api-service';
 import { WalletService } from '../../services/wallet-service';
@@ -15,6 +15,7 @@ import { TimerOffIcon } from './TimerOffIcon';
 import './deposit.css';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
+import { NetworkSwitch } from '../../widgets/NetworkSwitch';
 import { useMounted } from '../../widgets/use-mounted';
 
 const minimumDeposit = '100';
@@ -119,24 +120,11 @@ export function DepositScreen() {
         <div className="deposit-body">
           <section className="deposit-card">
             <h2 className="deposit-card__title">{l10n.selectNetwork}</h2>
-            <div className="deposit-networks">
-              {networks.map((network) => {
-                const selected = network === selectedNetwork;
-                return (
-                  <button
-                    key={network}
-                    type="button"
-                    className={`deposit-network${selected ? ' deposit-network--selected' : ''}`}
-                    aria-pressed={selected}
-                    data-testid={`deposit-network-${network}`}
-                    onClick={() => selectNetwork(network)}
-                  >
-                    <span className="deposit-network__code">{network}</span>
-                    <span className="deposit-network__chain">{networkName(network)}</span>
-                  </button>
-                );
-              })}
-            </div>
+            <NetworkSwitch
+              selected={selectedNetwork}
+              onSelect={selectNetwork}
+              testIdPrefix="deposit-network"
+            />
           </section>
 
           {!isLoading && (depositAddress !== undefined || expired) && (
