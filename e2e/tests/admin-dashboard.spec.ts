@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { adminGet, chip, openAdminDashboard, tokenOf } from '../admin-helpers.js';
+import { adminGet, chip, openAdminDashboard } from '../admin-helpers.js';
 import { e2eAdminSecret } from '../backend.js';
 import {
   button,
@@ -8,6 +8,7 @@ import {
   logIn,
   openLogin,
   recordRequests,
+  tokenOf,
   topPage,
 } from '../helpers.js';
 
