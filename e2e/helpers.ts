@@ -75,6 +75,92 @@ export async function logIn(page: Page, account: Account): Promise<void> {
   await expect(homeTabs(page)).toBeVisible();
 }
 
+/** Opens the app on a fresh start and logs in. */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await openLogin(page);
+  await logIn(page, account);
+}
+
+/**
+ * Signs in on the harness's login screen in `language`; resolves with the home shell once the
+ * dashboard shows the balance. Waits without asserting, so that scripts outside a test can use it.
+ */
+export async function signInThroughHarness(
+  page: Page,
+  language: string,
+  account: Account,
+): Promise<Locator> {
+  const query = new URLSearchParams({ screen: 'LoginScreen', lang: language });
+  await page.goto(`/harness.html?${query.toString()}`);
+  await page.waitForFunction((code) => document.documentElement.lang === code, language);
+  const login = loginScreen(page);
+  await login.getByTestId('login-email').locator(realInput).fill(account.email);
+  await login.getByTestId('login-password').locator(realInput).fill(account.password);
+  await login.getByTestId('login-submit').click();
+  await homeTabs(page).waitFor({ state: 'visible' });
+  const shell = topPage(page);
+  await shell.getByTestId('dashboard-balance').waitFor({ state: 'visible' });
+  return shell;
+}
+
+/** The top page, when it is the screen that holds `testId`. */
+export function screenWith(page: Page, testId: string): Locator {
+  return topPage(page).filter({ has: page.getByTestId(testId) });
+}
+
+/** Opens the withdraw or the wallet screen from the dashboard's action and waits for its title. */
+export async function openFromDashboard(
+  page: Page,
+  action: 'withdraw' | 'wallet',
+): Promise<Locator> {
+  await topPage(page).getByTestId(`dashboard-${action}`).click();
+  const screen = screenWith(page, `${action}-screen`);
+  await expect(screen.locator('ion-title')).toHaveText(
+    action === 'withdraw' ? 'Withdraw' : 'Wallet',
+  );
+  return screen;
+}
+
+/** The dashboard answers `figures` over what the backend says; the rest stays real. */
+export async function dashboardSays(page: Page, figures: Record<string, unknown>): Promise<void> {
+  await page.route('**/api/users/dashboard', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...body, ...figures } });
+  });
+}
+
+/** The house dialog on top. */
+export function topDialog(page: Page): Locator {
+  // A question is an alert dialog; a dialog with a field, a plain one.
+  return page.locator('[role="alertdialog"], [role="dialog"][aria-modal="true"]').last();
+}
+
+/** Picks an entry of the wallet sheet's network drop-down. */
+export async function chooseWalletNetwork(page: Page, label: string): Promise<void> {
+  const sheet = page.getByTestId('wallet-sheet');
+  await sheet.getByTestId('wallet-network').click();
+  const option = page.locator('ion-popover').getByText(label, { exact: true });
+  await expect(option).toBeVisible();
+  const box = await option.boundingBox();
+  if (!box) throw new Error(`${label} is not on screen`);
+  // A click can be reported as covered by the sheet beneath; a tap is not.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(sheet.getByTestId('wallet-network')).toContainText(label);
+}
+
+/** Drags the content down far enough to trigger the refresher. */
+export async function pullDown(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('the content is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}
+
 export function snackBar(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
@@ -109,6 +195,29 @@ export async function errorMessage(request: Request): Promise<string> {
   expect(answer.ok(), `${request.url()} should be refused`).toBe(false);
   const body = (await answer.json()) as { message?: unknown };
   return Array.isArray(body.message) ? body.message.join(', ') : String(body.message);
+}
+
+/** A stubbed answer: JSON with a status (200 unless given), sent once `hold` settles. */
+export interface StubAnswer {
+  status?: number;
+  json: unknown;
+  hold?: Promise<void>;
+}
+
+/** Answers the requests to an API path (or to the paths `path` matches) with `answer(url)`. */
+export async function answerWith(
+  page: Page,
+  path: string | RegExp,
+  answer: (url: URL) => StubAnswer,
+): Promise<void> {
+  await page.route(
+    (url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)),
+    async (route) => {
+      const { status = 200, json, hold } = answer(new URL(route.request().url()));
+      await hold;
+      await route.fulfill({ status, json });
+    },
+  );
 }
 
 /** Holds the matching requests until `release` is called, to look at the screen meanwhile. */

@@ -4,9 +4,9 @@ import {
   createAccount,
   doubleTextSize,
   fundAccount,
-  homeTabs,
   loginScreen,
   realInput,
+  signInThroughHarness,
   topPage,
   type Account,
 } from '../helpers.js';
@@ -32,16 +32,9 @@ async function settled(page: Page, ready: Locator) {
 }
 
 async function signedIn(page: Page, language: string, account: Account): Promise<Locator> {
-  const query = new URLSearchParams({ screen: 'LoginScreen', lang: language });
-  await page.goto(`/harness.html?${query.toString()}`);
-  await page.waitForFunction((code) => document.documentElement.lang === code, language);
-  const login = loginScreen(page);
-  await login.getByTestId('login-email').locator(realInput).fill(account.email);
-  await login.getByTestId('login-password').locator(realInput).fill(account.password);
-  await login.getByTestId('login-submit').click();
-  await expect(homeTabs(page)).toBeVisible();
-  await settled(page, topPage(page).getByTestId('dashboard-balance'));
-  return topPage(page);
+  const shell = await signInThroughHarness(page, language, account);
+  await settled(page, shell.getByTestId('dashboard-balance'));
+  return shell;
 }
 
 const tab =

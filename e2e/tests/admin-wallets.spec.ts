@@ -9,7 +9,7 @@ import {
   selectChip,
   settled,
 } from '../admin-helpers.js';
-import { button, expectSnackBar, recordRequests } from '../helpers.js';
+import { answerWith, button, expectSnackBar, recordRequests, type StubAnswer } from '../helpers.js';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -157,14 +157,8 @@ test.describe('against the backend', () => {
 });
 
 test.describe('with controlled answers', () => {
-  async function stub(page: Page, path: RegExp, answer: () => { status?: number; json: unknown }) {
-    await page.route(
-      (url) => path.test(url.pathname),
-      async (route) => {
-        const { status = 200, json } = answer();
-        await route.fulfill({ status, json });
-      },
-    );
+  async function stub(page: Page, path: RegExp, answer: () => StubAnswer) {
+    await answerWith(page, path, answer);
   }
 
   test('availability counts only the literal true; assignments show only on assigned wallets', async ({

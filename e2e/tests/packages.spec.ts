@@ -7,6 +7,7 @@ import {
   homeTabs,
   logIn,
   openLogin,
+  pullDown,
   recordRequests,
   red,
   topPage,
@@ -477,18 +478,6 @@ test.describe('invest screen', () => {
     await expect(button(invest, 'Confirm Investment')).toBeEnabled();
   });
 });
-
-/** Drags the list down far enough to trigger the refresher. */
-async function pullDown(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
-}
 
 /** Switches the app to Arabic from the sign-up screen's language picker, then returns to login. */
 async function useArabic(page: Page): Promise<void> {
