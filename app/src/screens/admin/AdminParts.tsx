@@ -2,12 +2,11 @@ import { IonButton } from '@ionic/react';
 import { alertCircle, copyOutline, refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
-import { copyText } from '../../platform/clipboard';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
-import { useSnackBar, type SnackBar } from '../../widgets/snack-bar';
+import type { SnackBar } from '../../widgets/snack-bar';
 import { LoadingView } from '../../widgets/Spinner';
-import { useMounted } from '../../widgets/use-mounted';
+import { useCopy } from '../../widgets/use-copy';
 import './admin.css';
 
 /**
@@ -154,18 +153,7 @@ export function AdminError({ text, onRetry }: { text: string; onRetry(): void })
 export function CopyableAddress(props: { address: string; className?: string; icon?: ReactNode }) {
   const { address, className, icon } = props;
   const l10n = useL10n();
-  const snackBar = useSnackBar();
-  const mounted = useMounted();
-
-  async function copy() {
-    try {
-      await copyText(address);
-    } catch {
-      // Nothing reached the clipboard: claiming a copy would mislead.
-      return;
-    }
-    if (mounted.current) snackBar.show('Address copied');
-  }
+  const copy = useCopy();
 
   return (
     <div className={`admin-address ${className ?? ''}`}>
@@ -178,7 +166,7 @@ export function CopyableAddress(props: { address: string; className?: string; ic
         fill="clear"
         shape="round"
         aria-label={l10n.copyAddress}
-        onClick={() => void copy()}
+        onClick={() => void copy(address, 'Address copied')}
       >
         <Icon slot="icon-only" icon={copyOutline} />
       </IonButton>

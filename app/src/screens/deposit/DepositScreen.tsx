@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTime, formatCountdown } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import type { Network } from '../../models/wallet';
-import { copyText } from '../../platform/clipboard';
 import { errorText } from '../../services/api-service';
 import { WalletService } from '../../services/wallet-service';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
@@ -16,6 +15,7 @@ import './deposit.css';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
 import { NetworkSwitch } from '../../widgets/NetworkSwitch';
+import { useCopy } from '../../widgets/use-copy';
 import { useMounted } from '../../widgets/use-mounted';
 
 const minimumDeposit = '100';
@@ -35,6 +35,7 @@ export function DepositScreen() {
   const expiresAt = useRef<DateTime | undefined>(undefined);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const mounted = useMounted();
+  const copy = useCopy();
 
   const stopCountdown = useCallback(() => {
     clearInterval(countdownTimer.current);
@@ -98,16 +99,6 @@ export function DepositScreen() {
     if (network === selectedNetwork) return;
     setSelectedNetwork(network);
     loadDepositAddress(network);
-  }
-
-  async function copyAddress(address: string) {
-    try {
-      await copyText(address);
-    } catch {
-      // Nothing reached the clipboard: claiming a copy would mislead.
-      return;
-    }
-    if (mounted.current) snackBar.show(l10n.addressCopied);
   }
 
   const expired = !isLoading && expiresIn <= 0;
@@ -196,7 +187,7 @@ export function DepositScreen() {
                     shape="round"
                     aria-label={l10n.copy}
                     data-testid="deposit-copy"
-                    onClick={() => void copyAddress(depositAddress)}
+                    onClick={() => void copy(depositAddress, l10n.addressCopied)}
                   >
                     <Icon slot="icon-only" icon={copyOutline} />
                   </IonButton>

@@ -10,7 +10,6 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { Wallet } from '../../models/wallet';
-import { copyText } from '../../platform/clipboard';
 import { useAppState } from '../../providers/hooks';
 import { errorText } from '../../services/api-service';
 import { WalletService } from '../../services/wallet-service';
@@ -20,6 +19,7 @@ import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { LoadingView } from '../../widgets/Spinner';
+import { useCopy } from '../../widgets/use-copy';
 import { useMounted } from '../../widgets/use-mounted';
 import { askPinForWallet } from '../pin/PinDialog';
 import { askWalletCode } from './CodeDialog';
@@ -33,6 +33,7 @@ export function WalletScreen() {
   const dialogs = useDialog();
   // Named as a ref so that the compiler keeps the memoised loader below.
   const mountedRef = useMounted();
+  const copy = useCopy();
   const { authProvider } = useAppState();
   const [walletService] = useState(() => new WalletService());
   const [wallet, setWallet] = useState<Wallet | undefined>();
@@ -97,16 +98,6 @@ export function WalletScreen() {
     snackBar.showSuccess(l10n.walletUpdatedSuccess);
   }
 
-  async function copyAddress(address: string) {
-    try {
-      await copyText(address);
-    } catch {
-      // Nothing reached the clipboard: claiming a copy would mislead.
-      return;
-    }
-    if (mountedRef.current) snackBar.show(l10n.addressCopied);
-  }
-
   return (
     <IonPage>
       <GradientAppBar title={l10n.wallet} />
@@ -155,7 +146,7 @@ export function WalletScreen() {
                       shape="round"
                       aria-label={l10n.copy}
                       data-testid="wallet-copy"
-                      onClick={() => void copyAddress(wallet.address)}
+                      onClick={() => void copy(wallet.address, l10n.addressCopied)}
                     >
                       <Icon slot="icon-only" icon={copyOutline} />
                     </IonButton>
