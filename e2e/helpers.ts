@@ -81,6 +81,40 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await logIn(page, account);
 }
 
+export interface HarnessOptions {
+  lang?: string;
+  props?: object;
+  /** Pushed over a host page that shows what it pops (the default). */
+  push?: boolean;
+}
+
+/** Opens one screen in the test harness; with `lang`, resolves once the document is in it. */
+export async function openHarness(
+  page: Page,
+  screen: string,
+  { lang, props, push = true }: HarnessOptions = {},
+): Promise<void> {
+  const query = new URLSearchParams({ screen });
+  if (lang) query.set('lang', lang);
+  if (props) query.set('props', JSON.stringify(props));
+  if (push) query.set('push', '1');
+  await page.goto(`/harness.html?${query.toString()}`);
+  if (lang) await page.waitForFunction((code) => document.documentElement.lang === code, lang);
+}
+
+/** Every animation has ended: page transitions are over and colours are final. */
+export async function animationsOver(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+/** `ready` shows and the page has come to rest. */
+export async function settledOn(page: Page, ready: Locator): Promise<void> {
+  await expect(ready).toBeVisible();
+  await animationsOver(page);
+}
+
 /**
  * Signs in on the harness's login screen in `language`; resolves with the home shell once the
  * dashboard shows the balance. Waits without asserting, so that scripts outside a test can use it.
@@ -90,9 +124,7 @@ export async function signInThroughHarness(
   language: string,
   account: Account,
 ): Promise<Locator> {
-  const query = new URLSearchParams({ screen: 'LoginScreen', lang: language });
-  await page.goto(`/harness.html?${query.toString()}`);
-  await page.waitForFunction((code) => document.documentElement.lang === code, language);
+  await openHarness(page, 'LoginScreen', { lang: language, push: false });
   const login = loginScreen(page);
   await login.getByTestId('login-email').locator(realInput).fill(account.email);
   await login.getByTestId('login-password').locator(realInput).fill(account.password);

@@ -8,6 +8,7 @@ import {
   expectStackLength,
   green,
   mailedCode,
+  openHarness,
   realInput,
   recordRequests,
   red,
@@ -26,8 +27,7 @@ function field(screen: Locator, testId: string): Locator {
 
 /** The PIN screen pushed over the harness's host page, for the session stored. */
 async function showPinScreen(page: Page, mode: Mode): Promise<Locator> {
-  const props = encodeURIComponent(JSON.stringify({ mode, hasPin: mode !== 'set' }));
-  await page.goto(`/harness.html?screen=PinScreen&props=${props}&push=1`);
+  await openHarness(page, 'PinScreen', { props: { mode, hasPin: mode !== 'set' } });
   const screen = screenWith(page, 'pin-screen');
   await expect(screen.getByTestId('pin-submit')).toBeVisible();
   return screen;
@@ -218,8 +218,10 @@ test('at 200 % text nothing of the change screen is cut, in English and Arabic',
   const account = await createAccount(request, 'pint');
   await signIn(page, account);
   for (const language of ['en', 'ar']) {
-    const props = encodeURIComponent(JSON.stringify({ mode: 'change', hasPin: true }));
-    await page.goto(`/harness.html?screen=PinScreen&props=${props}&lang=${language}&push=1`);
+    await openHarness(page, 'PinScreen', {
+      lang: language,
+      props: { mode: 'change', hasPin: true },
+    });
     const screen = screenWith(page, 'pin-screen');
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     await expect(screen.getByTestId('pin-submit')).toBeVisible();

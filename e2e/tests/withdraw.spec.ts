@@ -12,6 +12,7 @@ import {
   linkWalletByApi,
   mailedCode,
   openFromDashboard,
+  openHarness,
   realInput,
   recordRequests,
   red,
@@ -380,7 +381,7 @@ test('the whole request can be made from the keyboard', async ({ page, request }
 
 test('at 200 % text nothing of the screen is cut, in English and Arabic', async ({ page }) => {
   for (const language of ['en', 'ar']) {
-    await page.goto(`/harness.html?screen=WithdrawScreen&lang=${language}&push=1`);
+    await openHarness(page, 'WithdrawScreen', { lang: language });
     const withdraw = screenWith(page, 'withdraw-screen');
     await expect(withdraw.getByTestId('withdraw-preview')).toBeVisible();
     await setTextScale(page, 200);
