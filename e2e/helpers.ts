@@ -1,7 +1,14 @@
 // Browser-side helpers. Ionic keeps pages that are covered or left in the DOM, so every
 // locator of a screen is taken inside the page on top of the stack.
-import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import type { Account } from './api.js';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+  type Route,
+} from '@playwright/test';
+import { createAccount, type Account } from './api.js';
 
 export * from './api.js';
 
@@ -81,6 +88,17 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await logIn(page, account);
 }
 
+/** Makes a new account (its address tagged `tag`) and signs it in on a fresh start. */
+export async function signInNewAccount(
+  page: Page,
+  request: APIRequestContext,
+  tag: string,
+): Promise<Account> {
+  const account = await createAccount(request, tag);
+  await signIn(page, account);
+  return account;
+}
+
 export interface HarnessOptions {
   lang?: string;
   props?: object;
@@ -140,16 +158,16 @@ export function screenWith(page: Page, testId: string): Locator {
   return topPage(page).filter({ has: page.getByTestId(testId) });
 }
 
-/** Opens the withdraw or the wallet screen from the dashboard's action and waits for its title. */
+const dashboardActionTitles = { withdraw: 'Withdraw', wallet: 'Wallet', deposit: 'Deposit' };
+
+/** Opens a screen from the dashboard's action and waits for its title. */
 export async function openFromDashboard(
   page: Page,
-  action: 'withdraw' | 'wallet',
+  action: keyof typeof dashboardActionTitles,
 ): Promise<Locator> {
   await topPage(page).getByTestId(`dashboard-${action}`).click();
   const screen = screenWith(page, `${action}-screen`);
-  await expect(screen.locator('ion-title')).toHaveText(
-    action === 'withdraw' ? 'Withdraw' : 'Wallet',
-  );
+  await expect(screen.locator('ion-title')).toHaveText(dashboardActionTitles[action]);
   return screen;
 }
 

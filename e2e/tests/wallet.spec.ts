@@ -5,6 +5,7 @@ import {
   createAccount,
   depositAddressOf,
   expectSnackBar,
+  field,
   fundAccount,
   green,
   linkWalletByApi,
@@ -30,10 +31,6 @@ function sheet(page: Page): Locator {
   return page.getByTestId('wallet-sheet');
 }
 
-function input(scope: Locator, label: string): Locator {
-  return scope.getByLabel(label, { exact: true }).and(scope.page().locator(realInput));
-}
-
 async function openWallet(page: Page, account: Account): Promise<Locator> {
   await signIn(page, account);
   const wallet = await openFromDashboard(page, 'wallet');
@@ -43,7 +40,7 @@ async function openWallet(page: Page, account: Account): Promise<Locator> {
 
 /** Enters the PIN in the dialog and has it checked; the sheet follows a right one. */
 async function passPin(page: Page, typed = pin): Promise<void> {
-  await input(topDialog(page), 'Enter PIN').fill(typed);
+  await field(topDialog(page), 'Enter PIN').fill(typed);
   await button(topDialog(page), 'Verify').click();
 }
 
@@ -57,7 +54,7 @@ async function fillLinkSheet(
   await button(wallet, 'Link Wallet').click();
   await passPin(page);
   await chooseWalletNetwork(page, 'TRC20 (TRON)');
-  await input(sheet(page), 'Wallet Address').fill(await depositAddressOf(api, account, 'TRC20'));
+  await field(sheet(page), 'Wallet Address').fill(await depositAddressOf(api, account, 'TRC20'));
 }
 
 test('without a PIN, "Link Wallet" says only to set one first', async ({ page, request }) => {
@@ -85,10 +82,10 @@ test('the PIN dialog checks only four digits or more and stays open until one is
   await button(wallet, 'Link Wallet').click();
   await expect(topDialog(page).getByRole('heading')).toHaveText('Enter PIN');
   await expect(topDialog(page)).toContainText('PIN is required to link or change wallet');
-  const field = input(topDialog(page), 'Enter PIN');
-  await expect(field).toHaveAttribute('type', 'password');
-  await expect(field).toHaveAttribute('inputmode', 'numeric');
-  await expect(field).toHaveAttribute('placeholder', '••••••');
+  const pinField = field(topDialog(page), 'Enter PIN');
+  await expect(pinField).toHaveAttribute('type', 'password');
+  await expect(pinField).toHaveAttribute('inputmode', 'numeric');
+  await expect(pinField).toHaveAttribute('placeholder', '••••••');
   await expect(topDialog(page).getByRole('button', { name: 'Show PIN' })).toHaveCount(0);
 
   await passPin(page, '730');
@@ -97,7 +94,7 @@ test('the PIN dialog checks only four digits or more and stays open until one is
 
   await passPin(page, '1111');
   await expectSnackBar(page, 'Invalid PIN', red);
-  await expect(field).toHaveValue('1111');
+  await expect(pinField).toHaveValue('1111');
   // A check that fails to reach the backend is no right PIN either.
   await page.route('**/api/users/pin/verify', (route) => route.abort());
   await passPin(page);
@@ -109,7 +106,7 @@ test('the PIN dialog checks only four digits or more and stays open until one is
   await expect(sheet(page).getByRole('heading')).toHaveText('Link Wallet');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(sheet(page).getByTestId('wallet-network')).toContainText('BEP20 (BSC)');
-  const address = input(sheet(page), 'Wallet Address');
+  const address = field(sheet(page), 'Wallet Address');
   await expect(address).toHaveValue('');
   await expect(address).toHaveAttribute('placeholder', 'Enter your wallet address');
   await button(sheet(page), 'Send Verification Code').click();
@@ -160,7 +157,7 @@ test('a linked wallet is shown, copied whole, and changed behind the PIN and a m
   await expect(sheet(page).getByRole('heading')).toHaveText('Change Wallet');
   // A fresh sheet: BEP20 and no address, whatever the wallet holds.
   await expect(sheet(page).getByTestId('wallet-network')).toContainText('BEP20 (BSC)');
-  const address = input(sheet(page), 'Wallet Address');
+  const address = field(sheet(page), 'Wallet Address');
   await expect(address).toHaveValue('');
   await address.fill(tron);
   await button(sheet(page), 'Send Verification Code').click();
@@ -177,16 +174,16 @@ test('a linked wallet is shown, copied whole, and changed behind the PIN and a m
   const codeDialog = topDialog(page);
   await expect(codeDialog.getByRole('heading')).toHaveText('Enter Verification Code');
   await expect(codeDialog).toContainText('A verification code has been sent to your email.');
-  const field = input(codeDialog, 'Verification Code');
-  await expect(field).toHaveAttribute('type', 'text');
-  await expect(field).toHaveAttribute('placeholder', '000000');
-  await field.fill(wrongCode(code));
+  const codeField = field(codeDialog, 'Verification Code');
+  await expect(codeField).toHaveAttribute('type', 'text');
+  await expect(codeField).toHaveAttribute('placeholder', '000000');
+  await codeField.fill(wrongCode(code));
   await button(codeDialog, 'Verify').click();
   await expectSnackBar(page, 'Invalid verification code', red);
   await expect(codeDialog).toBeVisible();
   // The card stays as it was until the new wallet is in.
   await expect(card.getByTestId('wallet-network-code')).toHaveText('TRC20');
-  await field.fill(code);
+  await codeField.fill(code);
   await button(codeDialog, 'Verify').click();
   await expectSnackBar(page, 'Wallet updated successfully!', green);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -223,7 +220,7 @@ test('a wallet linked here is known to the withdraw screen after the dashboard r
   const code = await mailedCode(request, account.email, () =>
     button(sheet(page), 'Send Verification Code').click(),
   );
-  await input(topDialog(page), 'Verification Code').fill(code);
+  await field(topDialog(page), 'Verification Code').fill(code);
   await button(topDialog(page), 'Verify').click();
   await expectSnackBar(page, 'Wallet updated successfully!', green);
   await expect(wallet.getByTestId('wallet-network-code')).toHaveText('TRC20');
