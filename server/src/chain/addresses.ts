@@ -61,13 +61,16 @@ const hashForm: Record<Network, { pattern: RegExp; text: string }> = {
   TRC20: { pattern: /^[0-9a-fA-F]{64}$/, text: '64 hexadecimal characters' },
 };
 
-/** A transaction hash in its network's form: BEP20 0x and 64 hex digits, TRC20 64 hex digits. */
+/**
+ * A transaction hash in its network's form, BEP20 0x and 64 hex digits, TRC20 64 hex digits, in
+ * the one spelling it is stored and compared in: lower case.
+ */
 export function checkTxHash(
   network: Network,
   input: string,
 ): { hash: string } | { problem: string } {
   const text = input.trim();
   const { pattern, text: form } = hashForm[network];
-  if (pattern.test(text)) return { hash: text };
+  if (pattern.test(text)) return { hash: text.toLowerCase() };
   return { problem: `A ${named(network)} transaction hash is ${form}.` };
 }

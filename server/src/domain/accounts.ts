@@ -1,3 +1,4 @@
+import type { BackgroundTasks } from '../background-tasks.js';
 import type { Clock } from '../clock.js';
 import { constraintName, sqlState, type Db } from '../db/db.js';
 import type { Mail, Mailer } from '../mail/mailer.js';
@@ -31,6 +32,14 @@ export interface Registration {
   language: string;
 }
 
+/** How a login is counted against the limits of its address and its account. */
+export interface LoginAttempt {
+  /** Counts the try against the account (refuses when it may not be tried now). */
+  account(key: string): Promise<void>;
+  /** The password was right: the try counts against nothing. */
+  succeeded(): Promise<void>;
+}
+
 export interface Session {
   access_token: string;
   refresh_token: string;
@@ -43,7 +52,6 @@ const emailPattern =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 const passwordTooShort = `Password must be at least ${minPasswordLength} characters`;
-const mailFailed = 'Could not send the email. Please try again later.';
 
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -65,6 +73,7 @@ export class Accounts {
     private readonly mailer: Mailer,
     private readonly codes: EmailCodes,
     private readonly tokens: SessionTokens,
+    private readonly background: BackgroundTasks,
   ) {}
 
   async register(input: Registration): Promise<{ message: string }> {
@@ -133,7 +142,7 @@ export class Accounts {
       throw error;
     }
     const mail = verificationMail(email, issued.code, codeLifetimeMinutes);
-    if (!(await this.deliver(mail, issued.id, 'verify'))) {
+    if (!(await this.deliver(mail, issued.id, 'verify', true))) {
       return {
         message:
           'Registration successful, but the verification email could not be sent. Please request a new code.',
@@ -162,14 +171,14 @@ export class Accounts {
     return { message: 'Email verified successfully' };
   }
 
-  /** Unknown and already verified addresses get the same answers, and no mail. */
+  /** Unknown and already verified addresses get the same answers, as fast, and no mail. */
   async resendCode(emailInput: string): Promise<{ message: string }> {
     const email = normaliseEmail(emailInput);
     await this.sendCode(email, 'verify', (user) => user.email_verified_at === null);
     return { message: 'Verification code sent' };
   }
 
-  /** The same answers whether or not the address belongs to an account. */
+  /** The same answers, as fast, whether or not the address belongs to an account. */
   async forgotPassword(emailInput: string): Promise<{ message: string }> {
     const email = normaliseEmail(emailInput);
     await this.sendCode(email, 'reset', () => true);
@@ -203,20 +212,24 @@ export class Accounts {
     return { message: 'Password reset successfully' };
   }
 
-  async login(loginInput: string, password: string): Promise<Session> {
-    const user = await findUserByLogin(this.db, loginInput.trim());
+  async login(loginInput: string, password: string, attempt?: LoginAttempt): Promise<Session> {
+    const login = loginInput.trim();
+    const user = await findUserByLogin(this.db, login);
+    // The username and the e-mail of an account count as one; a name of no account by itself.
+    await attempt?.account(user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
     const valid = await verifyPassword(user?.password_hash ?? null, password);
     if (!user || !valid) throw new Refusal(401, 'Invalid username or password');
+    await attempt?.succeeded();
     if (user.email_verified_at === null) throw new Refusal(403, unverifiedMessage(user.email));
-    const refreshToken = await this.tokens.issueRefresh(this.db, user.id);
-    return this.session(user, refreshToken);
+    const { refreshToken, sessionId } = await this.tokens.startSession(this.db, user.id);
+    return this.session(user, sessionId, refreshToken);
   }
 
   async refresh(presented: string): Promise<Session> {
     const rotation = await this.db.transaction((tx) => this.tokens.rotate(tx, presented));
     const user = rotation && (await findUserById(this.db, rotation.userId));
     if (!rotation || !user) throw new Refusal(401, 'Session expired. Please log in again.');
-    return this.session(user, rotation.refreshToken);
+    return this.session(user, rotation.sessionId, rotation.refreshToken, rotation.rotatedAt);
   }
 
   async profile(userId: string): Promise<UserJson> {
@@ -236,17 +249,24 @@ export class Accounts {
     return { message: 'Language updated', language };
   }
 
-  private async session(user: UserRow, refreshToken: string): Promise<Session> {
+  private async session(
+    user: UserRow,
+    sessionId: string,
+    refreshToken: string,
+    at?: Date,
+  ): Promise<Session> {
     return {
-      access_token: await this.tokens.issueAccess(user.id),
+      access_token: await this.tokens.issueAccess(user.id, sessionId, at),
       refresh_token: refreshToken,
       user: userJson(user),
     };
   }
 
   /**
-   * Issues and mails a code when the address has an account that `wanted` accepts. Within a
-   * minute of the last request for the address, account or not, it refuses with the wait.
+   * Within a minute of the last request for the address, account or not, refuses with the wait.
+   * Otherwise answers at once, and afterwards issues and mails a code if the address has an
+   * account that `wanted` accepts: the answer, and the time it takes, is the same for any address.
+   * A mail that fails is logged.
    */
   private async sendCode(
     email: string,
@@ -257,30 +277,39 @@ export class Accounts {
     if (wait > 0) {
       throw new Refusal(429, `Please wait ${wait} seconds before requesting a new code`);
     }
-    const result = await this.db.transaction(async (tx) => {
-      const user = await findUserByEmail(tx, email, true);
-      if (!user || !wanted(user)) return null;
-      return { user, issued: await this.codes.issue(tx, user.id, purpose) };
+    this.background.run(`Sending a ${purpose} code`, async () => {
+      const result = await this.db.transaction(async (tx) => {
+        const user = await findUserByEmail(tx, email, true);
+        if (!user || !wanted(user)) return null;
+        return { user, issued: await this.codes.issue(tx, user.id, purpose) };
+      });
+      if (!result) return;
+      const mail =
+        purpose === 'verify'
+          ? verificationMail(result.user.email, result.issued.code, codeLifetimeMinutes)
+          : passwordResetMail(result.user.email, result.issued.code, codeLifetimeMinutes);
+      // The wait is kept: that the address could ask again at once would tell it has an account.
+      await this.deliver(mail, result.issued.id, purpose, false);
     });
-    if (!result) return;
-    const mail =
-      purpose === 'verify'
-        ? verificationMail(result.user.email, result.issued.code, codeLifetimeMinutes)
-        : passwordResetMail(result.user.email, result.issued.code, codeLifetimeMinutes);
-    if (!(await this.deliver(mail, result.issued.id, purpose))) {
-      throw new Refusal(503, mailFailed);
-    }
   }
 
-  /** Sends a code's mail; when that fails the code is dropped so a new one can be asked for. */
-  private async deliver(mail: Mail, codeId: string, purpose: CodePurpose): Promise<boolean> {
+  /**
+   * Sends a code's mail; when that fails the code is dropped, and with `release` the address may
+   * ask for a new one at once.
+   */
+  private async deliver(
+    mail: Mail,
+    codeId: string,
+    purpose: CodePurpose,
+    release: boolean,
+  ): Promise<boolean> {
     try {
       await this.mailer.send(mail);
       return true;
     } catch (error) {
       console.error(`Mail to ${mail.to} failed:`, error instanceof Error ? error.message : error);
       await this.codes.discard(this.db, codeId);
-      await this.codes.releaseRequest(this.db, normaliseEmail(mail.to), purpose);
+      if (release) await this.codes.releaseRequest(this.db, normaliseEmail(mail.to), purpose);
       return false;
     }
   }

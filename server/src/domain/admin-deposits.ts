@@ -94,7 +94,7 @@ export class AdminDeposits {
   async confirm(id: string, txHash: string) {
     return this.db.transaction(async (tx) => {
       const row = await this.lock(tx, id);
-      let hash = txHash.trim();
+      let hash = txHash.trim().toLowerCase();
       if (isNetwork(row.network)) {
         const checked = checkTxHash(row.network, txHash);
         if ('problem' in checked) throw new Refusal(400, checked.problem);
@@ -105,7 +105,7 @@ export class AdminDeposits {
           'A transaction hash is 64 hexadecimal characters, with 0x on BEP20.',
         );
       }
-      if (row.reference !== null && row.reference.toLowerCase() !== hash.toLowerCase()) {
+      if (row.reference !== null && row.reference.toLowerCase() !== hash) {
         throw new Refusal(
           400,
           'This is not the hash of the transfer that made this deposit. Copy the hash from the deposit details.',

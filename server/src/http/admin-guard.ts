@@ -3,6 +3,7 @@ import type { onRequestAsyncHookHandler } from 'fastify';
 import type { Db } from '../db/db.js';
 import { Refusal } from '../domain/refusal.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
+import { bearerToken } from './auth-hook.js';
 
 export const adminOnly = 'This area is for administrators only.';
 
@@ -22,8 +23,7 @@ export function requireAdmin(
 ): onRequestAsyncHookHandler {
   const expected = digest(adminSecret);
   return async (request) => {
-    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const userId = match?.[1] ? tokens.verifyAccess(match[1]) : null;
+    const userId = await tokens.authenticate(bearerToken(request));
     if (!userId) throw new Refusal(401, 'Unauthorized');
     const given = request.headers['x-admin-secret'];
     if (typeof given !== 'string' || !timingSafeEqual(digest(given), expected)) {

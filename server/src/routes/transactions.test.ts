@@ -128,6 +128,8 @@ describe('the transaction history', () => {
       ['?page=1.5', refused('page must be an integer')],
       ['?page=two', refused('page must be an integer')],
       ['?page=9007199254740992', refused('page must be <= 9007199254740991')],
+      ['?page=Infinity', refused('page must be a finite number')],
+      ['?limit=1e309', refused('limit must be a finite number')],
       ['?limit=0', refused('limit must be >= 1')],
       ['?limit=101', refused('limit must be <= 100')],
       ['?limit=100000', refused('limit must be <= 100')],
