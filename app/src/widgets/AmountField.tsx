@@ -1,5 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useL10n } from '../l10n/use-l10n';
+import './filled-input.css';
 import './amount-field.css';
 
 export interface AmountFieldProps {
@@ -18,7 +19,7 @@ export function AmountField({ label, hint, value, onChange, testId }: AmountFiel
   const l10n = useL10n();
   return (
     <IonInput
-      className="amount-field"
+      className="filled-input amount-field"
       data-testid={testId}
       aria-label={label}
       // A number field would take "e"; the text is read as a number where it is used.
