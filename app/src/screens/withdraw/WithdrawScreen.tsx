@@ -7,7 +7,6 @@ import { parseDouble } from '../../models/json';
 import type { Network } from '../../models/wallet';
 import { useNavigator } from '../../navigation/use-navigator';
 import { useDashboard } from '../../providers/hooks';
-import { errorText } from '../../services/api-service';
 import { newIdempotencyKey, WalletService } from '../../services/wallet-service';
 import { AmountField } from '../../widgets/AmountField';
 import { BusyButton } from '../../widgets/BusyButton';
@@ -18,6 +17,7 @@ import { Ltr } from '../../widgets/Ltr';
 import { NetworkSwitch } from '../../widgets/NetworkSwitch';
 import { PreviewBox } from '../../widgets/PreviewBox';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { useBalanceRequest } from '../../widgets/use-balance-request';
 import { useMounted } from '../../widgets/use-mounted';
 import { askPinForWithdrawal } from '../pin/PinDialog';
 import { PinScreen, PinScreenMode, type PinScreenProps } from '../pin/PinScreen';
@@ -43,7 +43,7 @@ export function WithdrawScreen() {
   const [idempotencyKey] = useState(newIdempotencyKey);
   const [amountText, setAmountText] = useState('');
   const [selectedNetwork, setSelectedNetwork] = useState<Network>('BEP20');
-  const [isLoading, setIsLoading] = useState(false);
+  const submission = useBalanceRequest();
 
   const fee = withdrawalFeeOf(selectedNetwork);
   const preview = withdrawalPreview(parseDouble(amountText), selectedNetwork);
@@ -68,7 +68,7 @@ export function WithdrawScreen() {
   }
 
   async function withdraw() {
-    if (isLoading) return;
+    if (submission.busy) return;
     const amount = parseDouble(amountText);
     if (amount < minimumWithdrawal) {
       snackBar.showError(l10n.minWithdrawal(minimum));
@@ -93,26 +93,16 @@ export function WithdrawScreen() {
     const pin = await askPinForWithdrawal(dialogs, l10n);
     if (pin === undefined || pin === '' || !mounted.current) return;
 
-    setIsLoading(true);
-    try {
-      await walletService.createWithdrawal(
-        parseDouble(amountText),
-        selectedNetwork,
-        pin,
-        idempotencyKey,
-      );
-      if (mounted.current) {
-        await dashboard.loadDashboard();
-        // Left meanwhile: popping now would take away the page beneath.
-        if (mounted.current) {
-          navigator.pop();
-          snackBar.showSuccess(l10n.withdrawalPending);
-        }
-      }
-    } catch (error) {
-      if (mounted.current) snackBar.showError(errorText(error));
-    }
-    if (mounted.current) setIsLoading(false);
+    await submission.send(
+      () =>
+        walletService.createWithdrawal(
+          parseDouble(amountText),
+          selectedNetwork,
+          pin,
+          idempotencyKey,
+        ),
+      l10n.withdrawalPending,
+    );
   }
 
   return (
@@ -189,7 +179,11 @@ export function WithdrawScreen() {
             </ul>
           </section>
 
-          <BusyButton busy={isLoading} onClick={() => void withdraw()} testId="withdraw-submit">
+          <BusyButton
+            busy={submission.busy}
+            onClick={() => void withdraw()}
+            testId="withdraw-submit"
+          >
             {l10n.requestWithdrawal}
           </BusyButton>
         </div>
