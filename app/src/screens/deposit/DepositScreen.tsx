@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { copyOutline, informationCircle, refresh, timerOutline } from 'ionicons/icons';
+import { informationCircle, refresh, timerOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTime, formatCountdown } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
@@ -12,10 +12,10 @@ import { Spinner } from '../../widgets/Spinner';
 import { DepositQrCode } from './DepositQrCode';
 import { TimerOffIcon } from './TimerOffIcon';
 import './deposit.css';
+import { CopyButton } from '../../widgets/CopyButton';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
 import { NetworkSwitch } from '../../widgets/NetworkSwitch';
-import { useCopy } from '../../widgets/use-copy';
 import { useMounted } from '../../widgets/use-mounted';
 
 const minimumDeposit = '100';
@@ -35,7 +35,6 @@ export function DepositScreen() {
   const expiresAt = useRef<DateTime | undefined>(undefined);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const mounted = useMounted();
-  const copy = useCopy();
 
   const stopCountdown = useCallback(() => {
     clearInterval(countdownTimer.current);
@@ -181,16 +180,13 @@ export function DepositScreen() {
                   {depositAddress ?? l10n.loading}
                 </Ltr>
                 {depositAddress !== undefined && (
-                  <IonButton
+                  <CopyButton
                     className="deposit-address__copy"
-                    fill="clear"
-                    shape="round"
-                    aria-label={l10n.copy}
-                    data-testid="deposit-copy"
-                    onClick={() => void copy(depositAddress, l10n.addressCopied)}
-                  >
-                    <Icon slot="icon-only" icon={copyOutline} />
-                  </IonButton>
+                    text={depositAddress}
+                    done={l10n.addressCopied}
+                    label={l10n.copy}
+                    testId="deposit-copy"
+                  />
                 )}
               </div>
             )}

@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import {
   add,
   checkmarkCircle,
-  copyOutline,
   createOutline,
   informationCircle,
   walletOutline,
@@ -15,11 +14,11 @@ import { errorText } from '../../services/api-service';
 import { WalletService } from '../../services/wallet-service';
 import { useDialog } from '../../widgets/dialogs';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
+import { CopyButton } from '../../widgets/CopyButton';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { LoadingView } from '../../widgets/Spinner';
-import { useCopy } from '../../widgets/use-copy';
 import { useMounted } from '../../widgets/use-mounted';
 import { askPinForWallet } from '../pin/PinDialog';
 import { askWalletCode } from './CodeDialog';
@@ -33,7 +32,6 @@ export function WalletScreen() {
   const dialogs = useDialog();
   // Named as a ref so that the compiler keeps the memoised loader below.
   const mountedRef = useMounted();
-  const copy = useCopy();
   const { authProvider } = useAppState();
   const [walletService] = useState(() => new WalletService());
   const [wallet, setWallet] = useState<Wallet | undefined>();
@@ -140,16 +138,13 @@ export function WalletScreen() {
                     <Ltr className="wallet-card__short" testId="wallet-short-address">
                       {wallet.shortAddress}
                     </Ltr>
-                    <IonButton
+                    <CopyButton
                       className="wallet-card__copy"
-                      fill="clear"
-                      shape="round"
-                      aria-label={l10n.copy}
-                      data-testid="wallet-copy"
-                      onClick={() => void copy(wallet.address, l10n.addressCopied)}
-                    >
-                      <Icon slot="icon-only" icon={copyOutline} />
-                    </IonButton>
+                      text={wallet.address}
+                      done={l10n.addressCopied}
+                      label={l10n.copy}
+                      testId="wallet-copy"
+                    />
                   </div>
                 </section>
                 <p className="wallet-note">
