@@ -88,6 +88,24 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await logIn(page, account);
 }
 
+/** Logs in through the login screen in any language; waits for the home shell without asserting. */
+export async function logInByTestId(page: Page, account: Account): Promise<void> {
+  const login = loginScreen(page);
+  await login.getByTestId('login-email').locator(realInput).fill(account.email);
+  await login.getByTestId('login-password').locator(realInput).fill(account.password);
+  await login.getByTestId('login-submit').click();
+  await homeTabs(page).waitFor({ state: 'visible' });
+}
+
+/** From a fresh start, turns the app to Arabic with the sign-up screen's language picker. */
+export async function chooseArabicAtSignUp(page: Page): Promise<void> {
+  const login = await openLogin(page);
+  await button(login, 'Sign Up').click();
+  await topPage(page).getByTestId('register-language').click();
+  await page.locator('ion-popover').getByText('Arabic (العربية)', { exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}
+
 /** Makes a new account (its address tagged `tag`) and signs it in on a fresh start. */
 export async function signInNewAccount(
   page: Page,
@@ -143,11 +161,7 @@ export async function signInThroughHarness(
   account: Account,
 ): Promise<Locator> {
   await openHarness(page, 'LoginScreen', { lang: language, push: false });
-  const login = loginScreen(page);
-  await login.getByTestId('login-email').locator(realInput).fill(account.email);
-  await login.getByTestId('login-password').locator(realInput).fill(account.password);
-  await login.getByTestId('login-submit').click();
-  await homeTabs(page).waitFor({ state: 'visible' });
+  await logInByTestId(page, account);
   const shell = topPage(page);
   await shell.getByTestId('dashboard-balance').waitFor({ state: 'visible' });
   return shell;

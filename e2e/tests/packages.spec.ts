@@ -1,11 +1,12 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import {
   button,
+  chooseArabicAtSignUp,
   createAccount,
   expectSnackBar,
   green,
   homeTabs,
-  openLogin,
+  logInByTestId,
   pullDown,
   recordRequests,
   red,
@@ -181,7 +182,7 @@ test('in Arabic a package shows nameAr, or its name when nameAr is empty or abse
     ],
   });
   await useArabic(page);
-  await logInArabic(page, account.email, account.password);
+  await logInByTestId(page, account);
   await openPackagesTab(page, 'الباقات');
   await expect(topPage(page).locator('ion-title')).toHaveText('الباقات الاستثمارية');
   await expect(cards(page).getByRole('heading')).toHaveText(['المبتدئ', 'Plain', 'Bare']);
@@ -471,19 +472,7 @@ test.describe('invest screen', () => {
 
 /** Switches the app to Arabic from the sign-up screen's language picker, then returns to login. */
 async function useArabic(page: Page): Promise<void> {
-  const login = await openLogin(page);
-  await button(login, 'Sign Up').click();
-  await topPage(page).getByTestId('register-language').click();
-  await page.locator('ion-popover').getByText('Arabic (العربية)', { exact: true }).click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await chooseArabicAtSignUp(page);
   await topPage(page).locator('ion-header').getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByTestId('login-submit')).toBeVisible();
-}
-
-async function logInArabic(page: Page, email: string, password: string): Promise<void> {
-  const login = topPage(page);
-  await login.getByTestId('login-email').locator(realInput).fill(email);
-  await login.getByTestId('login-password').locator(realInput).fill(password);
-  await login.getByTestId('login-submit').click();
-  await expect(homeTabs(page)).toBeVisible();
 }
