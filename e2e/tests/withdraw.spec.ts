@@ -6,6 +6,7 @@ import {
   dashboardSays,
   depositAddressOf,
   expectSnackBar,
+  field,
   fundAccount,
   green,
   holdRequests,
@@ -74,17 +75,17 @@ test('a new user sets a PIN, links a TRC20 wallet and withdraws $100', async ({
   await expect(wallet.getByTestId('wallet-empty')).toContainText('No wallet linked');
   await button(wallet, 'Link Wallet').click();
   await expect(topDialog(page).getByRole('heading')).toHaveText('Enter PIN');
-  await topDialog(page).getByLabel('Enter PIN').and(page.locator(realInput)).fill(pin);
+  await field(topDialog(page), 'Enter PIN').fill(pin);
   await button(topDialog(page), 'Verify').click();
   const sheet = page.getByTestId('wallet-sheet');
   await expect(sheet.getByRole('heading')).toHaveText('Link Wallet');
   await chooseWalletNetwork(page, 'TRC20 (TRON)');
-  await sheet.getByLabel('Wallet Address').and(page.locator(realInput)).fill(payout);
+  await field(sheet, 'Wallet Address').fill(payout);
   const code = await mailedCode(request, account.email, () =>
     button(sheet, 'Send Verification Code').click(),
   );
   await expect(topDialog(page).getByRole('heading')).toHaveText('Enter Verification Code');
-  await topDialog(page).getByLabel('Verification Code').and(page.locator(realInput)).fill(code);
+  await field(topDialog(page), 'Verification Code').fill(code);
   await button(topDialog(page), 'Verify').click();
   await expectSnackBar(page, 'Wallet updated successfully!', green);
   const card = wallet.getByTestId('wallet-card');
@@ -106,7 +107,7 @@ test('a new user sets a PIN, links a TRC20 wallet and withdraws $100', async ({
   await button(withdraw, 'Request Withdrawal').click();
   await expect(topDialog(page).getByRole('heading')).toHaveText('Enter PIN');
   await expect(topDialog(page)).toContainText('PIN is required for withdrawals');
-  await topDialog(page).getByLabel('Enter PIN').and(page.locator(realInput)).fill(pin);
+  await field(topDialog(page), 'Enter PIN').fill(pin);
   const request100 = page.waitForRequest('**/api/withdrawals');
   await button(topDialog(page), 'Confirm').click();
   const posted = await request100;
@@ -233,22 +234,22 @@ test('without a PIN the screen offers the PIN screen; three digits of a PIN do n
   await button(again, 'Request Withdrawal').click();
   const pinDialog = topDialog(page);
   await expect(pinDialog.getByRole('heading')).toHaveText('Enter PIN');
-  const field = pinDialog.getByLabel('Enter PIN').and(page.locator(realInput));
-  await expect(field).toBeFocused();
-  await expect(field).toHaveAttribute('type', 'password');
-  await expect(field).toHaveAttribute('inputmode', 'numeric');
-  await expect(field).toHaveAttribute('placeholder', '****');
-  await field.pressSequentially('4a8-2');
-  await expect(field).toHaveValue('482');
+  const pinField = field(pinDialog, 'Enter PIN');
+  await expect(pinField).toBeFocused();
+  await expect(pinField).toHaveAttribute('type', 'password');
+  await expect(pinField).toHaveAttribute('inputmode', 'numeric');
+  await expect(pinField).toHaveAttribute('placeholder', '****');
+  await pinField.pressSequentially('4a8-2');
+  await expect(pinField).toHaveValue('482');
   await button(pinDialog, 'Confirm').click();
   await expect(pinDialog).toBeVisible();
   const toggle = pinDialog.getByRole('button', { name: 'Show PIN' });
   await expect(toggle).toHaveAttribute('aria-pressed', 'false');
   await toggle.click();
-  await expect(field).toHaveAttribute('type', 'text');
+  await expect(pinField).toHaveAttribute('type', 'text');
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
-  await field.fill('1234567');
-  await expect(field).toHaveValue('123456');
+  await pinField.fill('1234567');
+  await expect(pinField).toHaveValue('123456');
   await button(pinDialog, 'Cancel').click();
   await expect(topDialog(page)).toHaveCount(0);
   expect(sent).toHaveLength(0);
@@ -282,7 +283,7 @@ test.describe('with a PIN and a TRC20 wallet', () => {
     for (const [amount, typed, message] of cases) {
       await amountInput(withdraw).fill(amount);
       await button(withdraw, 'Request Withdrawal').click();
-      await topDialog(page).getByLabel('Enter PIN').and(page.locator(realInput)).fill(typed);
+      await field(topDialog(page), 'Enter PIN').fill(typed);
       await button(topDialog(page), 'Confirm').click();
       await expectSnackBar(page, message, red);
       await expect(amountInput(withdraw)).toHaveValue(amount);
@@ -295,7 +296,7 @@ test.describe('with a PIN and a TRC20 wallet', () => {
     await withdraw.getByTestId('withdraw-network-BEP20').click();
     await amountInput(withdraw).fill('20');
     await button(withdraw, 'Request Withdrawal').click();
-    await topDialog(page).getByLabel('Enter PIN').and(page.locator(realInput)).fill(pin);
+    await field(topDialog(page), 'Enter PIN').fill(pin);
     await button(topDialog(page), 'Confirm').click();
     await expectSnackBar(
       page,
@@ -314,7 +315,7 @@ test.describe('with a PIN and a TRC20 wallet', () => {
     await amountInput(withdraw).fill('10.5');
     const withdrawal = await holdRequests(page, '/withdrawals');
     await button(withdraw, 'Request Withdrawal').click();
-    await topDialog(page).getByLabel('Enter PIN').and(page.locator(realInput)).fill(pin);
+    await field(topDialog(page), 'Enter PIN').fill(pin);
     const posted = page.waitForRequest('**/api/withdrawals');
     await button(topDialog(page), 'Confirm').click();
     expect((await posted).postDataJSON()).toEqual({ amount: 10.5, network: 'TRC20', pin });
@@ -365,7 +366,7 @@ test('the whole request can be made from the keyboard', async ({ page, request }
   await expect(withdraw.getByTestId('preview-net')).toHaveText('$17.00');
   await page.keyboard.press('Enter');
   await expect(topDialog(page).getByRole('heading')).toHaveText('Enter PIN');
-  await expect(topDialog(page).getByLabel('Enter PIN').and(page.locator(realInput))).toBeFocused();
+  await expect(field(topDialog(page), 'Enter PIN')).toBeFocused();
   await page.keyboard.type(pin);
   const names: string[] = [];
   for (let i = 0; i < 3; i += 1) {
