@@ -1,7 +1,18 @@
 // Set-up of the administrators' tests through the backend's API: the root administrator,
 // pending deposits, pending withdrawals and the master wallets.
 import { expect, type APIRequestContext } from '@playwright/test';
-import { createAccount, newestCode, outbox, type Account } from './api.js';
+import {
+  bearer,
+  createAccount,
+  depositAddressOf,
+  linkWalletByApi,
+  ok,
+  setPinByApi,
+  tokenOf,
+  type Account,
+  type Headers,
+  type Network,
+} from './api.js';
 import { e2eAdminSecret } from './backend.js';
 
 /** The root account, an administrator; the global setup starts the backend with its password. */
@@ -11,45 +22,21 @@ export const rootAccount: Account = {
   password: 'Root-pass-e2e-42',
 };
 
-export type Network = 'BEP20' | 'TRC20';
-
 const bscAddress = '0x52908400098527886E0F7030069857D2E4169EE7';
 const tronAddress = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
 export const linkedAddress: Record<Network, string> = { BEP20: bscAddress, TRC20: tronAddress };
-
-async function ok<T>(answer: {
-  ok(): boolean;
-  status(): number;
-  text(): Promise<string>;
-  json(): Promise<unknown>;
-}): Promise<T> {
-  if (!answer.ok()) throw new Error(`HTTP ${answer.status()}: ${await answer.text()}`);
-  return (await answer.json()) as T;
-}
-
-export async function tokenOf(api: APIRequestContext, account: Account): Promise<string> {
-  const { access_token: token } = await ok<{ access_token: string }>(
-    await api.post('/api/auth/login', {
-      data: { username: account.email, password: account.password },
-    }),
-  );
-  return token;
-}
 
 // One sign-in of the root account per request context: its logins count against a rate limit.
 const rootTokens = new WeakMap<APIRequestContext, Promise<string>>();
 
 /** The headers of an administrator's request. */
-export async function adminHeaders(
-  api: APIRequestContext,
-  renew = false,
-): Promise<Record<string, string>> {
+export async function adminHeaders(api: APIRequestContext, renew = false): Promise<Headers> {
   let token = rootTokens.get(api);
   if (!token || renew) {
     token = tokenOf(api, rootAccount);
     rootTokens.set(api, token);
   }
-  return { authorization: `Bearer ${await token}`, 'x-admin-secret': e2eAdminSecret() };
+  return { ...bearer(await token), 'x-admin-secret': e2eAdminSecret() };
 }
 
 export async function adminGet<T>(api: APIRequestContext, path: string): Promise<T> {
@@ -87,7 +74,7 @@ export async function newUser(api: APIRequestContext, tag: string): Promise<User
   const account = await createAccount(api, tag);
   const token = await tokenOf(api, account);
   const profile = await ok<{ id: string }>(
-    await api.get('/api/users/profile', { headers: { authorization: `Bearer ${token}` } }),
+    await api.get('/api/users/profile', { headers: bearer(token) }),
   );
   return { account, token, id: String(profile.id) };
 }
@@ -110,12 +97,7 @@ export async function depositOnChain(
   amount: string,
   network: Network = 'BEP20',
 ): Promise<{ deposit: AdminDeposit; txHash: string }> {
-  const { address } = await ok<{ address: string }>(
-    await api.get('/api/deposits/address', {
-      headers: { authorization: `Bearer ${user.token}` },
-      params: { network },
-    }),
-  );
+  const address = await depositAddressOf(api, user.account, network, bearer(user.token));
   const { txHash } = await payOnChain(api, network, address, amount);
   let deposit: AdminDeposit | undefined;
   // Another test's scan may settle this payment first: either way it shows up in the list.
@@ -135,17 +117,6 @@ export async function depositOnChain(
 
 export const pin = '2468';
 
-/** The code of the mail that `send` makes the backend write. */
-async function mailedCode(
-  api: APIRequestContext,
-  user: User,
-  send: () => Promise<Parameters<typeof ok>[0]>,
-): Promise<string> {
-  const before = (await outbox(api, user.account.email)).length;
-  await ok(await send());
-  return newestCode(api, user.account.email, before + 1);
-}
-
 /** A user with `balance` credited, a PIN and a linked wallet on `network`. */
 export async function withdrawingUser(
   api: APIRequestContext,
@@ -154,18 +125,10 @@ export async function withdrawingUser(
   balance: string,
 ): Promise<User> {
   const user = await newUser(api, tag);
-  const headers = { authorization: `Bearer ${user.token}` };
+  const session = bearer(user.token);
   await depositOnChain(api, user, balance);
-  const otp = await mailedCode(api, user, () =>
-    api.post('/api/users/pin/request-otp', { headers }),
-  );
-  await ok(await api.post('/api/users/pin/set', { headers, data: { pin, otp } }));
-  // Linking a wallet asks for the PIN first.
-  await ok(await api.post('/api/users/pin/verify', { headers, data: { pin } }));
-  const code = await mailedCode(api, user, () =>
-    api.post('/api/wallet/link', { headers, data: { address: linkedAddress[network], network } }),
-  );
-  await ok(await api.post('/api/wallet/verify-link', { headers, data: { code } }));
+  await setPinByApi(api, user.account, pin, session);
+  await linkWalletByApi(api, user.account, pin, network, linkedAddress[network], session);
   return user;
 }
 
@@ -178,7 +141,7 @@ export async function requestWithdrawal(
 ): Promise<string> {
   const { withdrawal } = await ok<{ withdrawal: { id: string } }>(
     await api.post('/api/withdrawals', {
-      headers: { authorization: `Bearer ${user.token}` },
+      headers: bearer(user.token),
       data: { amount: gross, network, pin },
     }),
   );
@@ -197,7 +160,7 @@ export async function masterAddress(api: APIRequestContext, network: Network): P
 /** The user's balance as the dashboard reports it. */
 export async function balanceOf(api: APIRequestContext, user: User): Promise<string> {
   const dashboard = await ok<{ balance: string }>(
-    await api.get('/api/users/dashboard', { headers: { authorization: `Bearer ${user.token}` } }),
+    await api.get('/api/users/dashboard', { headers: bearer(user.token) }),
   );
   return dashboard.balance;
 }

@@ -1,7 +1,7 @@
 // Browser-side helpers of the administrators' screens.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { rootAccount } from './admin-api.js';
-import { homeTabs, logIn, openLogin, topPage } from './helpers.js';
+import { homeTabs, signIn, topPage } from './helpers.js';
 
 export * from './admin-api.js';
 
@@ -10,8 +10,7 @@ export const orange = 'rgb(194, 84, 0)';
 
 /** Logs in as the root administrator and opens the admin dashboard from the profile's entry. */
 export async function openAdminDashboard(page: Page): Promise<Locator> {
-  await openLogin(page);
-  await logIn(page, rootAccount);
+  await signIn(page, rootAccount);
   await homeTabs(page).getByRole('tab').nth(4).click();
   const entry = topPage(page).getByRole('button', { name: /^Admin Dashboard/ });
   await entry.click();
@@ -48,6 +47,11 @@ export async function selectChip(screen: Locator, label: string): Promise<void> 
 /** The progress barrier is gone: the request behind it has ended. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('admin-progress')).toHaveCount(0);
+}
+
+/** Taps a card away from its buttons. */
+export async function openCard(card: Locator): Promise<void> {
+  await card.click({ position: { x: 8, y: 8 } });
 }
 
 export function dialog(page: Page, title: string): Locator {

@@ -105,7 +105,8 @@ export function wrongCode(code: string): string {
   return code.replace(/^\d/, (digit) => String((Number(digit) + 1) % 10));
 }
 
-async function ok<T>(answer: {
+/** The JSON body of a successful answer; any other answer fails the set-up with its text. */
+export async function ok<T>(answer: {
   ok(): boolean;
   status(): number;
   text(): Promise<string>;
@@ -113,6 +114,29 @@ async function ok<T>(answer: {
 }): Promise<T> {
   if (!answer.ok()) throw new Error(`HTTP ${answer.status()}: ${await answer.text()}`);
   return (await answer.json()) as T;
+}
+
+export type Headers = Record<string, string>;
+
+export type Network = 'BEP20' | 'TRC20';
+
+export function bearer(token: string): Headers {
+  return { authorization: `Bearer ${token}` };
+}
+
+/** The access token of a fresh API session of `account`. */
+export async function tokenOf(api: APIRequestContext, account: Account): Promise<string> {
+  const { access_token: token } = await ok<{ access_token: string }>(
+    await api.post('/api/auth/login', {
+      data: { username: account.email, password: account.password },
+    }),
+  );
+  return token;
+}
+
+/** The bearer header of a fresh API session of `account`. */
+export async function authHeaders(api: APIRequestContext, account: Account): Promise<Headers> {
+  return bearer(await tokenOf(api, account));
 }
 
 /**
@@ -124,12 +148,7 @@ export async function fundAccount(
   account: Account,
   investmentCount: number,
 ): Promise<string> {
-  const { access_token: token } = await ok<{ access_token: string }>(
-    await api.post('/api/auth/login', {
-      data: { username: account.email, password: account.password },
-    }),
-  );
-  const headers = { authorization: `Bearer ${token}` };
+  const headers = await authHeaders(api, account);
   const packages = await ok<{ id: string; minAmount: string }[]>(
     await api.get('/api/packages', { headers }),
   );
@@ -138,9 +157,7 @@ export async function fundAccount(
   const amount = Number(cheapest.minAmount);
 
   const network = 'BEP20';
-  const { address } = await ok<{ address: string }>(
-    await api.get('/api/deposits/address', { headers, params: { network } }),
-  );
+  const address = await depositAddressOf(api, account, network, headers);
   await ok(
     await api.post('/api/dev/chain/pay', {
       data: { network, address, amount: String(amount * investmentCount + 100), token: 'USDT' },
@@ -176,19 +193,6 @@ export async function fundAccount(
   return dashboard.balance;
 }
 
-/** The bearer header of a fresh API session of `account`. */
-export async function authHeaders(
-  api: APIRequestContext,
-  account: Account,
-): Promise<Record<string, string>> {
-  const { access_token: token } = await ok<{ access_token: string }>(
-    await api.post('/api/auth/login', {
-      data: { username: account.email, password: account.password },
-    }),
-  );
-  return { authorization: `Bearer ${token}` };
-}
-
 /** Runs `send`, which mails one code to `email`, and returns that code. */
 export async function mailedCode(
   api: APIRequestContext,
@@ -200,13 +204,16 @@ export async function mailedCode(
   return newestCode(api, email, before + 1);
 }
 
+// The calls below sign in afresh unless given the headers of a session the test holds.
+
 /** Sets the withdrawal PIN through the API, with the code from the outbox. */
 export async function setPinByApi(
   api: APIRequestContext,
   account: Account,
   pin: string,
+  session?: Headers,
 ): Promise<void> {
-  const headers = await authHeaders(api, account);
+  const headers = session ?? (await authHeaders(api, account));
   const otp = await mailedCode(api, account.email, async () =>
     ok(await api.post('/api/users/pin/request-otp', { headers })),
   );
@@ -217,9 +224,10 @@ export async function setPinByApi(
 export async function depositAddressOf(
   api: APIRequestContext,
   account: Account,
-  network: 'BEP20' | 'TRC20',
+  network: Network,
+  session?: Headers,
 ): Promise<string> {
-  const headers = await authHeaders(api, account);
+  const headers = session ?? (await authHeaders(api, account));
   const { address } = await ok<{ address: string }>(
     await api.get('/api/deposits/address', { headers, params: { network } }),
   );
@@ -231,10 +239,11 @@ export async function linkWalletByApi(
   api: APIRequestContext,
   account: Account,
   pin: string,
-  network: 'BEP20' | 'TRC20',
+  network: Network,
   address: string,
+  session?: Headers,
 ): Promise<void> {
-  const headers = await authHeaders(api, account);
+  const headers = session ?? (await authHeaders(api, account));
   await ok(await api.post('/api/users/pin/verify', { headers, data: { pin } }));
   const code = await mailedCode(api, account.email, async () =>
     ok(await api.post('/api/wallet/link', { headers, data: { address, network } })),

@@ -1,7 +1,14 @@
 // Browser-side helpers. Ionic keeps pages that are covered or left in the DOM, so every
 // locator of a screen is taken inside the page on top of the stack.
-import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import type { Account } from './api.js';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+  type Route,
+} from '@playwright/test';
+import { createAccount, type Account } from './api.js';
 
 export * from './api.js';
 
@@ -75,6 +82,149 @@ export async function logIn(page: Page, account: Account): Promise<void> {
   await expect(homeTabs(page)).toBeVisible();
 }
 
+/** Opens the app on a fresh start and logs in. */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  await openLogin(page);
+  await logIn(page, account);
+}
+
+/** Logs in through the login screen in any language; waits for the home shell without asserting. */
+export async function logInByTestId(page: Page, account: Account): Promise<void> {
+  const login = loginScreen(page);
+  await login.getByTestId('login-email').locator(realInput).fill(account.email);
+  await login.getByTestId('login-password').locator(realInput).fill(account.password);
+  await login.getByTestId('login-submit').click();
+  await homeTabs(page).waitFor({ state: 'visible' });
+}
+
+/** From a fresh start, turns the app to Arabic with the sign-up screen's language picker. */
+export async function chooseArabicAtSignUp(page: Page): Promise<void> {
+  const login = await openLogin(page);
+  await button(login, 'Sign Up').click();
+  await topPage(page).getByTestId('register-language').click();
+  await page.locator('ion-popover').getByText('Arabic (العربية)', { exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}
+
+/** Makes a new account (its address tagged `tag`) and signs it in on a fresh start. */
+export async function signInNewAccount(
+  page: Page,
+  request: APIRequestContext,
+  tag: string,
+): Promise<Account> {
+  const account = await createAccount(request, tag);
+  await signIn(page, account);
+  return account;
+}
+
+export interface HarnessOptions {
+  lang?: string;
+  props?: object;
+  /** Pushed over a host page that shows what it pops (the default). */
+  push?: boolean;
+}
+
+/** Opens one screen in the test harness; with `lang`, resolves once the document is in it. */
+export async function openHarness(
+  page: Page,
+  screen: string,
+  { lang, props, push = true }: HarnessOptions = {},
+): Promise<void> {
+  const query = new URLSearchParams({ screen });
+  if (lang) query.set('lang', lang);
+  if (props) query.set('props', JSON.stringify(props));
+  if (push) query.set('push', '1');
+  await page.goto(`/harness.html?${query.toString()}`);
+  if (lang) await page.waitForFunction((code) => document.documentElement.lang === code, lang);
+}
+
+/** Every animation has ended: page transitions are over and colours are final. */
+export async function animationsOver(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+/** `ready` shows and the page has come to rest. */
+export async function settledOn(page: Page, ready: Locator): Promise<void> {
+  await expect(ready).toBeVisible();
+  await animationsOver(page);
+}
+
+/**
+ * Signs in on the harness's login screen in `language`; resolves with the home shell once the
+ * dashboard shows the balance. Waits without asserting, so that scripts outside a test can use it.
+ */
+export async function signInThroughHarness(
+  page: Page,
+  language: string,
+  account: Account,
+): Promise<Locator> {
+  await openHarness(page, 'LoginScreen', { lang: language, push: false });
+  await logInByTestId(page, account);
+  const shell = topPage(page);
+  await shell.getByTestId('dashboard-balance').waitFor({ state: 'visible' });
+  return shell;
+}
+
+/** The top page, when it is the screen that holds `testId`. */
+export function screenWith(page: Page, testId: string): Locator {
+  return topPage(page).filter({ has: page.getByTestId(testId) });
+}
+
+const dashboardActionTitles = { withdraw: 'Withdraw', wallet: 'Wallet', deposit: 'Deposit' };
+
+/** Opens a screen from the dashboard's action and waits for its title. */
+export async function openFromDashboard(
+  page: Page,
+  action: keyof typeof dashboardActionTitles,
+): Promise<Locator> {
+  await topPage(page).getByTestId(`dashboard-${action}`).click();
+  const screen = screenWith(page, `${action}-screen`);
+  await expect(screen.locator('ion-title')).toHaveText(dashboardActionTitles[action]);
+  return screen;
+}
+
+/** The dashboard answers `figures` over what the backend says; the rest stays real. */
+export async function dashboardSays(page: Page, figures: Record<string, unknown>): Promise<void> {
+  await page.route('**/api/users/dashboard', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...body, ...figures } });
+  });
+}
+
+/** The house dialog on top. */
+export function topDialog(page: Page): Locator {
+  // A question is an alert dialog; a dialog with a field, a plain one.
+  return page.locator('[role="alertdialog"], [role="dialog"][aria-modal="true"]').last();
+}
+
+/** Picks an entry of the wallet sheet's network drop-down. */
+export async function chooseWalletNetwork(page: Page, label: string): Promise<void> {
+  const sheet = page.getByTestId('wallet-sheet');
+  await sheet.getByTestId('wallet-network').click();
+  const option = page.locator('ion-popover').getByText(label, { exact: true });
+  await expect(option).toBeVisible();
+  const box = await option.boundingBox();
+  if (!box) throw new Error(`${label} is not on screen`);
+  // A click can be reported as covered by the sheet beneath; a tap is not.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(sheet.getByTestId('wallet-network')).toContainText(label);
+}
+
+/** Drags the content down far enough to trigger the refresher. */
+export async function pullDown(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('the content is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}
+
 export function snackBar(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
@@ -109,6 +259,29 @@ export async function errorMessage(request: Request): Promise<string> {
   expect(answer.ok(), `${request.url()} should be refused`).toBe(false);
   const body = (await answer.json()) as { message?: unknown };
   return Array.isArray(body.message) ? body.message.join(', ') : String(body.message);
+}
+
+/** A stubbed answer: JSON with a status (200 unless given), sent once `hold` settles. */
+export interface StubAnswer {
+  status?: number;
+  json: unknown;
+  hold?: Promise<void>;
+}
+
+/** Answers the requests to an API path (or to the paths `path` matches) with `answer(url)`. */
+export async function answerWith(
+  page: Page,
+  path: string | RegExp,
+  answer: (url: URL) => StubAnswer,
+): Promise<void> {
+  await page.route(
+    (url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)),
+    async (route) => {
+      const { status = 200, json, hold } = answer(new URL(route.request().url()));
+      await hold;
+      await route.fulfill({ status, json });
+    },
+  );
 }
 
 /** Holds the matching requests until `release` is called, to look at the screen meanwhile. */

@@ -14,7 +14,14 @@ import { join } from 'node:path';
 import { createAccount, fundAccount, type Account } from './api.js';
 import { appDist, printedReferralCode, repoRoot, startBackend } from './backend.js';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
-import { doubleTextSize, homeTabs, loginScreen, realInput, topPage } from './helpers.js';
+import {
+  doubleTextSize,
+  openHarness,
+  realInput,
+  screenWith,
+  signInThroughHarness,
+  topPage,
+} from './helpers.js';
 
 const languages = ['en', 'ar', 'es', 'ru', 'tr'] as const;
 type Language = (typeof languages)[number];
@@ -36,11 +43,8 @@ async function openScreen(
   readyTestId: string,
   push: boolean,
 ): Promise<Locator> {
-  const query = new URLSearchParams({ screen, lang: language });
-  if (push) query.set('push', '1');
-  await page.goto(`/harness.html?${query.toString()}`);
-  await page.waitForFunction((code) => document.documentElement.lang === code, language);
-  const shown = topPage(page).filter({ has: page.getByTestId(readyTestId) });
+  await openHarness(page, screen, { lang: language, push });
+  const shown = screenWith(page, readyTestId);
   await shown.getByTestId(readyTestId).first().waitFor({ state: 'visible' });
   await settle(page);
   return shown;
@@ -93,16 +97,7 @@ function legalShots(screen: string, name: string): Shot[] {
 
 /** The home shell of a signed-in user, in the given language, on the given tab. */
 async function openHome(page: Page, language: Language, account: Account): Promise<Locator> {
-  const query = new URLSearchParams({ screen: 'LoginScreen', lang: language });
-  await page.goto(`/harness.html?${query.toString()}`);
-  await page.waitForFunction((code) => document.documentElement.lang === code, language);
-  const login = loginScreen(page);
-  await login.getByTestId('login-email').locator(realInput).fill(account.email);
-  await login.getByTestId('login-password').locator(realInput).fill(account.password);
-  await login.getByTestId('login-submit').click();
-  await homeTabs(page).waitFor({ state: 'visible' });
-  const shell = topPage(page);
-  await shell.getByTestId('dashboard-balance').waitFor({ state: 'visible' });
+  const shell = await signInThroughHarness(page, language, account);
   await settle(page);
   return shell;
 }

@@ -4,9 +4,12 @@ import {
   createAccount,
   doubleTextSize,
   fundAccount,
-  homeTabs,
   loginScreen,
+  openHarness,
   realInput,
+  screenWith,
+  settledOn,
+  signInThroughHarness,
   topPage,
   type Account,
 } from '../helpers.js';
@@ -16,32 +19,10 @@ import {
 
 type Opener = (page: Page, language: string, account: Account) => Promise<void>;
 
-async function harness(page: Page, screen: string, language: string, props?: object) {
-  const query = new URLSearchParams({ screen, lang: language, push: '1' });
-  if (props) query.set('props', JSON.stringify(props));
-  await page.goto(`/harness.html?${query.toString()}`);
-  await page.waitForFunction((code) => document.documentElement.lang === code, language);
-}
-
-async function settled(page: Page, ready: Locator) {
-  await expect(ready).toBeVisible();
-  // Page transitions over: axe reads colours as they end.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
-
 async function signedIn(page: Page, language: string, account: Account): Promise<Locator> {
-  const query = new URLSearchParams({ screen: 'LoginScreen', lang: language });
-  await page.goto(`/harness.html?${query.toString()}`);
-  await page.waitForFunction((code) => document.documentElement.lang === code, language);
-  const login = loginScreen(page);
-  await login.getByTestId('login-email').locator(realInput).fill(account.email);
-  await login.getByTestId('login-password').locator(realInput).fill(account.password);
-  await login.getByTestId('login-submit').click();
-  await expect(homeTabs(page)).toBeVisible();
-  await settled(page, topPage(page).getByTestId('dashboard-balance'));
-  return topPage(page);
+  const shell = await signInThroughHarness(page, language, account);
+  await settledOn(page, shell.getByTestId('dashboard-balance'));
+  return shell;
 }
 
 const tab =
@@ -49,15 +30,15 @@ const tab =
   async (page, language, account) => {
     const shell = await signedIn(page, language, account);
     await shell.locator('ion-tab-button').nth(index).click();
-    await settled(page, shell.getByTestId(ready));
+    await settledOn(page, shell.getByTestId(ready));
   };
 
 const screens: [string, Opener][] = [
   [
     'login',
     async (page, language) => {
-      await harness(page, 'LoginScreen', language);
-      await settled(page, topPage(page).getByTestId('login-submit'));
+      await openHarness(page, 'LoginScreen', { lang: language });
+      await settledOn(page, topPage(page).getByTestId('login-submit'));
     },
   ],
   ...(
@@ -72,8 +53,8 @@ const screens: [string, Opener][] = [
   ).map(([name, screen, ready, props]): [string, Opener] => [
     name,
     async (page, language) => {
-      await harness(page, screen, language, props);
-      await settled(page, topPage(page).getByTestId(ready).first());
+      await openHarness(page, screen, { lang: language, props });
+      await settledOn(page, topPage(page).getByTestId(ready).first());
     },
   ]),
   [
@@ -89,8 +70,11 @@ const screens: [string, Opener][] = [
   [
     'PIN',
     async (page, language) => {
-      await harness(page, 'PinScreen', language, { mode: 'set', hasPin: false });
-      await settled(page, topPage(page).getByTestId('pin-screen'));
+      await openHarness(page, 'PinScreen', {
+        lang: language,
+        props: { mode: 'set', hasPin: false },
+      });
+      await settledOn(page, topPage(page).getByTestId('pin-screen'));
     },
   ],
   ...(['withdraw', 'wallet'] as const).map((action): [string, Opener] => [
@@ -98,7 +82,7 @@ const screens: [string, Opener][] = [
     async (page, language, account) => {
       const shell = await signedIn(page, language, account);
       await shell.getByTestId(`dashboard-${action}`).click();
-      await settled(page, topPage(page).getByTestId(`${action}-screen`));
+      await settledOn(page, topPage(page).getByTestId(`${action}-screen`));
     },
   ]),
   [
@@ -106,7 +90,7 @@ const screens: [string, Opener][] = [
     async (page, language, account) => {
       await tab(1, 'packages-screen')(page, language, account);
       await topPage(page).getByTestId('package-card').first().click();
-      await settled(page, topPage(page).getByTestId('invest-submit'));
+      await settledOn(page, topPage(page).getByTestId('invest-submit'));
     },
   ],
   [
@@ -114,7 +98,7 @@ const screens: [string, Opener][] = [
     async (page, language, account) => {
       const shell = await signedIn(page, language, account);
       await shell.getByTestId('dashboard-deposit').click();
-      await settled(page, topPage(page).getByTestId('deposit-address'));
+      await settledOn(page, topPage(page).getByTestId('deposit-address'));
     },
   ],
 ];
@@ -208,10 +192,10 @@ test.describe('keyboard, focus and the browser Back', () => {
   });
 
   test('a pushed page takes the focus and the page under it is inert', async ({ page }) => {
-    await harness(page, 'LoginScreen', 'en');
+    await openHarness(page, 'LoginScreen', { lang: 'en' });
     const login = topPage(page);
     await login.getByRole('button', { name: 'Sign Up', exact: true }).click();
-    const register = topPage(page).filter({ has: page.getByTestId('register-submit') });
+    const register = screenWith(page, 'register-submit');
     await expect(register).toBeVisible();
     await expect.poll(() => focusInside(page, register)).toBe(true);
     const under = page.locator('ion-nav > .ion-page').first();
@@ -235,8 +219,8 @@ test.describe('keyboard, focus and the browser Back', () => {
   });
 
   test('a sign-up field in error clears as it is corrected', async ({ page }) => {
-    await harness(page, 'RegisterScreen', 'en');
-    const register = topPage(page).filter({ has: page.getByTestId('register-submit') });
+    await openHarness(page, 'RegisterScreen', { lang: 'en' });
+    const register = screenWith(page, 'register-submit');
     await register.getByTestId('register-submit').click();
     const username = register.getByTestId('register-username');
     await expect(username.locator('.error-text')).toHaveText('Please enter a username');

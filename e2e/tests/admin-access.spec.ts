@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dialog, openAdminDashboard, openManagement } from '../admin-helpers.js';
-import { button, topPage } from '../helpers.js';
+import { animationsOver, button, openHarness, topPage } from '../helpers.js';
 
 // Every admin screen and its dialogs: no serious axe finding (contrast included), every control
 // reached and worked by the keyboard, and nothing pushed out of its box at 200 % text.
@@ -64,9 +64,7 @@ async function stubLists(page: Page) {
 
 /** Serious axe findings on the page, or only in `scope` (an open dialog dims the page beneath). */
 async function seriousProblems(page: Page, scope?: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
+  await animationsOver(page);
   const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   if (scope) builder.include(scope);
   const { violations } = await builder.analyze();
@@ -290,7 +288,7 @@ test('in Arabic the page turns right to left, and its English blocks still read 
   page,
 }) => {
   await stubLists(page);
-  await page.goto('/harness.html?screen=AdminWithdrawalsScreen&lang=ar&push=1');
+  await openHarness(page, 'AdminWithdrawalsScreen', { lang: 'ar' });
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   const screen = topPage(page);
   const card = screen.getByTestId('withdrawal-card');

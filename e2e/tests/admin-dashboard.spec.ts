@@ -1,14 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { adminGet, chip, openAdminDashboard, tokenOf } from '../admin-helpers.js';
+import { adminGet, chip, openAdminDashboard } from '../admin-helpers.js';
 import { e2eAdminSecret } from '../backend.js';
 import {
+  answerWith,
   button,
   createAccount,
   homeTabs,
-  logIn,
-  openLogin,
+  pullDown,
   recordRequests,
+  signIn,
+  tokenOf,
   topPage,
+  type StubAnswer,
 } from '../helpers.js';
 
 interface Stats {
@@ -40,11 +43,8 @@ const cards: [string, (s: Stats) => number][] = [
 const money = (amount: number) => `$${amount.toFixed(2)}`;
 
 /** Answers /admin/stats with `answer()` instead of the backend. */
-async function stubStats(page: Page, answer: () => { status?: number; json: unknown }) {
-  await page.route('**/api/admin/stats', async (route) => {
-    const { status = 200, json } = answer();
-    await route.fulfill({ status, json });
-  });
+async function stubStats(page: Page, answer: () => StubAnswer) {
+  await answerWith(page, '/api/admin/stats', answer);
 }
 
 async function expectFigures(dashboard: Locator, stats: Stats) {
@@ -163,8 +163,7 @@ test('a user sees no administrator entry, and the secret built into the client o
   request,
 }) => {
   const account = await createAccount(request, 'notadm');
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   await homeTabs(page).getByRole('tab').nth(4).click();
   await expect(topPage(page).getByTestId('profile-username')).toHaveText(account.username);
   await expect(topPage(page).getByRole('button', { name: /Admin Dashboard/ })).toHaveCount(0);
@@ -177,15 +176,3 @@ test('a user sees no administrator entry, and the secret built into the client o
   });
   expect(answer.status()).toBe(403);
 });
-
-/** Drags the content down far enough to trigger the refresher. */
-async function pullDown(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (!box) throw new Error('the content is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
-}

@@ -6,12 +6,14 @@ import {
   dialog,
   neutral,
   newUser,
+  openCard,
   openManagement,
   orange,
   selectChip,
   settled,
 } from '../admin-helpers.js';
 import {
+  answerWith,
   button,
   expectSnackBar,
   field,
@@ -19,6 +21,7 @@ import {
   holdRequests,
   recordRequests,
   snackBar,
+  type StubAnswer,
 } from '../helpers.js';
 
 const blue = 'rgb(21, 101, 192)';
@@ -33,11 +36,6 @@ function listQueries(page: Page): Request[] {
   return recordRequests(page, '/admin/deposits');
 }
 const queryOf = (r: Request) => new URL(r.url()).search;
-
-/** Taps a card away from its buttons. */
-async function openCard(card: Locator): Promise<void> {
-  await card.click({ position: { x: 8, y: 8 } });
-}
 
 async function openDeposits(page: Page): Promise<Locator> {
   return openManagement(page, 'Deposit Management');
@@ -204,19 +202,8 @@ test.describe('against the backend', () => {
 
 test.describe('with controlled answers', () => {
   /** Answers the list with `answer(status)`; a call waits for `hold` when it returns one. */
-  async function stubList(
-    page: Page,
-    answer: (status: string | null) => { status?: number; json: unknown; hold?: Promise<void> },
-  ) {
-    await page.route(
-      (url) => url.pathname === '/api/admin/deposits',
-      async (route) => {
-        const status = new URL(route.request().url()).searchParams.get('status');
-        const { status: code = 200, json, hold } = answer(status);
-        await hold;
-        await route.fulfill({ status: code, json });
-      },
-    );
+  async function stubList(page: Page, answer: (status: string | null) => StubAnswer) {
+    await answerWith(page, '/api/admin/deposits', (url) => answer(url.searchParams.get('status')));
   }
 
   test('cards fall back, warn of a wrong currency and offer decisions only on PENDING', async ({

@@ -9,7 +9,7 @@ import {
   selectChip,
   settled,
 } from '../admin-helpers.js';
-import { button, expectSnackBar, recordRequests } from '../helpers.js';
+import { answerWith, button, expectSnackBar, recordRequests } from '../helpers.js';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -157,20 +157,10 @@ test.describe('against the backend', () => {
 });
 
 test.describe('with controlled answers', () => {
-  async function stub(page: Page, path: RegExp, answer: () => { status?: number; json: unknown }) {
-    await page.route(
-      (url) => path.test(url.pathname),
-      async (route) => {
-        const { status = 200, json } = answer();
-        await route.fulfill({ status, json });
-      },
-    );
-  }
-
   test('availability counts only the literal true; assignments show only on assigned wallets', async ({
     page,
   }) => {
-    await stub(page, /^\/api\/admin\/wallets$/, () => ({
+    await answerWith(page, /^\/api\/admin\/wallets$/, () => ({
       json: {
         wallets: [
           { id: '1', network: 'TRC20', address: 'TAddrOne', derivationIndex: 4 },
@@ -215,12 +205,14 @@ test.describe('with controlled answers', () => {
   });
 
   test('answers without their keys show their fallbacks', async ({ page }) => {
-    await stub(page, /^\/api\/admin\/wallets$/, () => ({
+    await answerWith(page, /^\/api\/admin\/wallets$/, () => ({
       json: { wallets: [{ id: '5', network: 'BEP20', address: '0xFive' }] },
     }));
     let failKey = true;
-    await stub(page, /^\/api\/admin\/wallets\/5\/(balance|private-key|transfer-to-master)$/, () =>
-      failKey ? { status: 500, json: { message: 'Vault closed' } } : { json: {} },
+    await answerWith(
+      page,
+      /^\/api\/admin\/wallets\/5\/(balance|private-key|transfer-to-master)$/,
+      () => (failKey ? { status: 500, json: { message: 'Vault closed' } } : { json: {} }),
     );
     const screen = await openWallets(page);
     const card = walletCard(screen, '0xFive');

@@ -6,6 +6,7 @@ import {
   linkedAddress,
   masterAddress,
   neutral,
+  openCard,
   openManagement,
   orange,
   payOnChain,
@@ -16,6 +17,7 @@ import {
   type User,
 } from '../admin-helpers.js';
 import {
+  answerWith,
   button,
   errorMessage,
   expectSnackBar,
@@ -24,6 +26,7 @@ import {
   recordRequests,
   red,
   waitForApiRequest,
+  type StubAnswer,
 } from '../helpers.js';
 
 function withdrawalCard(screen: Locator, user: User): Locator {
@@ -94,7 +97,7 @@ test.describe('against the backend', () => {
     await selectChip(screen, 'Confirmed');
     await expect(card.locator('.admin-badge').first()).toHaveText('CONFIRMED');
     await expect(button(card, 'Approve')).toHaveCount(0);
-    await card.click({ position: { x: 8, y: 8 } });
+    await openCard(card);
     const details = dialog(page, 'Withdrawal Details');
     await expect(details.locator('dt')).toHaveText([
       'ID',
@@ -189,7 +192,7 @@ test.describe('against the backend', () => {
     expect(posts.map((p) => p.postDataJSON() as unknown)).toEqual([{ txHash: hash }]);
 
     await selectChip(screen, 'Confirmed');
-    await card.click({ position: { x: 8, y: 8 } });
+    await openCard(card);
     const details = dialog(page, 'Withdrawal Details');
     await expect(details.locator('.admin-detail').filter({ hasText: 'TX Hash' })).toHaveText(
       `TX Hash${hash}`,
@@ -234,14 +237,8 @@ test.describe('with controlled answers', () => {
     user: { username: 'amira', email: 'amira@example.com', balance: 12.5 },
   };
 
-  async function stubList(page: Page, answer: () => { status?: number; json: unknown }) {
-    await page.route(
-      (url) => url.pathname === '/api/admin/withdrawals',
-      async (route) => {
-        const { status = 200, json } = answer();
-        await route.fulfill({ status, json });
-      },
-    );
+  async function stubList(page: Page, answer: () => StubAnswer) {
+    await answerWith(page, '/api/admin/withdrawals', answer);
   }
 
   test('decisions answered without success show the error and still reload', async ({ page }) => {
@@ -309,7 +306,7 @@ test.describe('with controlled answers', () => {
     await expect(first!).toContainText('Created: 5/3/2025 9:07');
     await expect(first!.getByTestId('withdrawal-linked')).toHaveCount(0);
     await expect(first!.locator('.admin-badge').nth(1)).toHaveCSS('color', 'rgb(183, 28, 28)');
-    await first!.click({ position: { x: 8, y: 8 } });
+    await openCard(first!);
     const details = dialog(page, 'Withdrawal Details');
     await expect(details.locator('dt')).toHaveText([
       'ID',

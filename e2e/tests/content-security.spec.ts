@@ -1,10 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   createAccount,
   homeTabs,
   loginScreen,
-  logIn,
+  openHarness,
   openLogin,
+  settledOn,
+  signIn,
   topPage,
   type Account,
 } from '../helpers.js';
@@ -51,33 +53,19 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   };
 }
 
-async function settled(page: Page, ready: Locator) {
-  await expect(ready).toBeVisible();
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
-
-async function harness(page: Page, screen: string, props?: object) {
-  const query = new URLSearchParams({ screen, push: '1' });
-  if (props) query.set('props', JSON.stringify(props));
-  await page.goto(`/harness.html?${query.toString()}`);
-}
-
 type Opener = (page: Page, account: Account) => Promise<void>;
 
 const shown =
   (screen: string, ready: string, props?: object): Opener =>
   async (page) => {
-    await harness(page, screen, props);
-    await settled(page, topPage(page).getByTestId(ready).first());
+    await openHarness(page, screen, { props });
+    await settledOn(page, topPage(page).getByTestId(ready).first());
   };
 
 /** Through the real start (boot splash, loader, splash screen) to the home shell. */
 async function signedIn(page: Page, account: Account): Promise<void> {
-  await openLogin(page);
-  await logIn(page, account);
-  await settled(page, topPage(page).getByTestId('dashboard-balance'));
+  await signIn(page, account);
+  await settledOn(page, topPage(page).getByTestId('dashboard-balance'));
 }
 
 const tab =
@@ -85,7 +73,7 @@ const tab =
   async (page, account) => {
     await signedIn(page, account);
     await homeTabs(page).getByRole('tab', { name, exact: true }).click();
-    await settled(page, topPage(page).getByTestId(ready).first());
+    await settledOn(page, topPage(page).getByTestId(ready).first());
   };
 
 const fromShell =
@@ -93,7 +81,7 @@ const fromShell =
   async (page, account) => {
     await open(page, account);
     await topPage(page).getByTestId(control).first().click();
-    await settled(page, page.getByTestId(ready).first());
+    await settledOn(page, page.getByTestId(ready).first());
   };
 
 const screens: [string, Opener][] = [
@@ -101,7 +89,7 @@ const screens: [string, Opener][] = [
     'start and login',
     async (page) => {
       await openLogin(page);
-      await settled(page, loginScreen(page).getByTestId('login-submit'));
+      await settledOn(page, loginScreen(page).getByTestId('login-submit'));
     },
   ],
   ['register', shown('RegisterScreen', 'register-submit')],

@@ -1,19 +1,19 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import {
+  chooseArabicAtSignUp,
   createAccount,
   expectStackLength,
   green,
   homeTabs,
-  logIn,
+  logInByTestId,
   newAccount,
-  openLogin,
   recordRequests,
   red,
   registerByApi,
+  signIn,
   topPage,
   verifyByApi,
   type Account,
-  realInput,
 } from '../helpers.js';
 
 type Json = Record<string, unknown>;
@@ -30,9 +30,8 @@ function part(page: Page, testId: string): Locator {
   return dashboardTab(page).getByTestId(testId);
 }
 
-async function signIn(page: Page, account: Account): Promise<void> {
-  await openLogin(page);
-  await logIn(page, account);
+async function openDashboard(page: Page, account: Account): Promise<void> {
+  await signIn(page, account);
   await expect(part(page, 'dashboard-balance')).toBeVisible();
 }
 
@@ -93,7 +92,7 @@ test.describe('against the backend', () => {
   }) => {
     const account = await createAccount(request, 'dash');
     const loads = recordRequests(page, dashboardPath);
-    await signIn(page, account);
+    await openDashboard(page, account);
     const expected: [string, string][] = [
       ['dashboard-balance', '$0.00'],
       ['dashboard-total-profit', '$0.00'],
@@ -137,7 +136,7 @@ test.describe('against the backend', () => {
   test('the refresh icon and pulling down both load new figures', async ({ page, request }) => {
     const account = await createAccount(request, 'pull');
     const { referralCode } = await loginAnswer(page, account);
-    await signIn(page, account);
+    await openDashboard(page, account);
     await expect(part(page, 'dashboard-referral-count')).toHaveText('0 referrals');
 
     const invite = async () => {
@@ -171,7 +170,7 @@ test.describe('against the backend', () => {
     request,
   }) => {
     const account = await createAccount(request, 'jump');
-    await signIn(page, account);
+    await openDashboard(page, account);
     const loads = recordRequests(page, dashboardPath);
     const jumps: [string, string, string][] = [
       ['dashboard-invest-now', 'Packages', 'Investment Packages'],
@@ -192,7 +191,7 @@ test.describe('against the backend', () => {
     request,
   }) => {
     const account = await createAccount(request, 'depo');
-    await signIn(page, account);
+    await openDashboard(page, account);
     const loads = recordRequests(page, dashboardPath);
     await part(page, 'dashboard-deposit').click();
     await expectStackLength(page, 2);
@@ -213,7 +212,7 @@ test.describe('with stubbed answers', () => {
 
   test('figures follow the reading rules of the answer', async ({ page }) => {
     const stub = await stubDashboard(page, {});
-    await signIn(page, account);
+    await openDashboard(page, account);
     const cases: { answer: Json; shows: [string, string][]; progress?: string; needed?: string }[] =
       [
         {
@@ -359,7 +358,7 @@ test.describe('with stubbed answers', () => {
       ],
       recentTransactions: transactions,
     });
-    await signIn(page, account);
+    await openDashboard(page, account);
 
     const section = part(page, 'dashboard-active-investments');
     await expect(section).toContainText('Active Investments');
@@ -438,7 +437,7 @@ test.describe('with stubbed answers', () => {
     page,
   }) => {
     const stub = await stubDashboard(page, { balance: 5 });
-    await signIn(page, account);
+    await openDashboard(page, account);
     await expect(part(page, 'dashboard-balance')).toHaveText('$5.00');
 
     stub.status = 503;
@@ -483,15 +482,9 @@ test.describe('with stubbed answers', () => {
       referralsNeeded: 7,
       recentTransactions: [{ id: 'w', type: 'WITHDRAWAL', amount: 20 }],
     });
-    await openLogin(page);
-    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-    await topPage(page).getByTestId('register-language').click();
-    await page.locator('ion-popover').getByText('Arabic (العربية)', { exact: true }).click();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await chooseArabicAtSignUp(page);
     await page.reload();
-    await topPage(page).getByTestId('login-email').locator(realInput).fill(account.email);
-    await topPage(page).getByTestId('login-password').locator(realInput).fill(account.password);
-    await topPage(page).getByTestId('login-submit').click();
+    await logInByTestId(page, account);
 
     const balance = part(page, 'dashboard-balance');
     await expect(balance).toHaveText('$1520.50');

@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import {
   button,
-  createAccount,
   expectSnackBar,
   green,
   homeTabs,
-  logIn,
-  openLogin,
+  openFromDashboard,
+  screenWith,
+  signInNewAccount,
   snackBar,
   topPage,
   realInput,
@@ -52,24 +52,6 @@ function gate(): { wait: Promise<void>; open(): void } {
   return { wait, open };
 }
 
-async function signIn(page: Page, request: Parameters<typeof createAccount>[0]) {
-  const account = await createAccount(request, 'dep');
-  await openLogin(page);
-  await logIn(page, account);
-  return account;
-}
-
-function depositScreen(page: Page): Locator {
-  return topPage(page).filter({ has: page.getByTestId('deposit-screen') });
-}
-
-async function openDeposit(page: Page): Promise<Locator> {
-  await topPage(page).getByTestId('dashboard-deposit').click();
-  const screen = depositScreen(page);
-  await expect(screen.locator('ion-title')).toHaveText('Deposit');
-  return screen;
-}
-
 /** Stops the page's clock at a known instant, so that times in answers can be set from it. */
 async function pausePageClock(page: Page): Promise<number> {
   // Let the page transition end first: it runs on animation frames.
@@ -88,9 +70,9 @@ test('a new user deposits 500 USDT on BEP20 and buys a package with it', async (
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInNewAccount(page, request, 'dep');
   await expect(topPage(page).getByTestId('dashboard-balance')).toHaveText('$0.00');
-  const deposit = await openDeposit(page);
+  const deposit = await openFromDashboard(page, 'deposit');
   const addressText = deposit.getByTestId('deposit-address');
   await expect(addressText).toHaveText(/^0x[0-9a-fA-F]{40}$/);
   const address = (await addressText.textContent()) ?? '';
@@ -113,7 +95,7 @@ test('a new user deposits 500 USDT on BEP20 and buys a package with it', async (
   await homeTabs(page).getByRole('tab', { name: 'Packages' }).click();
   const starter = home.getByTestId('package-card').filter({ hasText: 'Starter' });
   await button(starter, 'Invest in Starter').click();
-  const invest = topPage(page).filter({ has: page.getByTestId('invest-screen') });
+  const invest = screenWith(page, 'invest-screen');
   await expect(invest.getByTestId('invest-balance')).toHaveText('$515.00');
   await invest.getByTestId('invest-amount').locator(realInput).fill('500');
   await expect(invest.getByTestId('preview-return')).toHaveText('$650.00');
@@ -136,8 +118,8 @@ test('the screen asks for a BEP20 address at once and shows it with its notes', 
   const seen = await stubAddress(page, () => ({
     body: { address: bep20Address, network: 'BEP20', expiresIn: 3600 },
   }));
-  await signIn(page, request);
-  const deposit = await openDeposit(page);
+  await signInNewAccount(page, request, 'dep');
+  const deposit = await openFromDashboard(page, 'deposit');
   await expect(deposit.getByTestId('deposit-address')).toHaveText(bep20Address);
   expect(seen.map((r) => new URL(r.url()).searchParams.get('network'))).toEqual(['BEP20']);
   await expect(deposit.getByRole('heading', { name: 'Select Network' })).toBeVisible();
@@ -164,8 +146,8 @@ test('the QR code is 200 by 200 with a white margin of 10 and black finder corne
   request,
 }) => {
   await stubAddress(page, () => ({ body: { address: bep20Address, expiresIn: 3600 } }));
-  await signIn(page, request);
-  const deposit = await openDeposit(page);
+  await signInNewAccount(page, request, 'dep');
+  const deposit = await openFromDashboard(page, 'deposit');
   const qr = deposit.getByTestId('deposit-qr');
   await expect(qr).toBeVisible();
   const box = await qr.boundingBox();
@@ -198,8 +180,8 @@ test('copying puts the whole address on the clipboard and says so', async ({
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await stubAddress(page, () => ({ body: { address: trc20Address, expiresIn: 3600 } }));
-  await signIn(page, request);
-  const deposit = await openDeposit(page);
+  await signInNewAccount(page, request, 'dep');
+  const deposit = await openFromDashboard(page, 'deposit');
   await deposit.getByTestId('deposit-copy').click();
   await expectSnackBar(page, 'Address copied!', neutral);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(trc20Address);
@@ -215,8 +197,8 @@ test.describe('networks', () => {
       if (call === 1) await held.wait;
       return { body: { address: network === 'TRC20' ? trc20Address : bep20Address } };
     });
-    await signIn(page, request);
-    const deposit = await openDeposit(page);
+    await signInNewAccount(page, request, 'dep');
+    const deposit = await openFromDashboard(page, 'deposit');
     await expect(deposit.getByTestId('deposit-address')).toHaveText(bep20Address);
     await tile(deposit, 'BEP20').click();
     await expect(deposit.getByTestId('deposit-loading')).toHaveCount(0);
@@ -248,8 +230,8 @@ test.describe('networks', () => {
         ? { status: 503, body: { message: 'TRON pool exhausted' } }
         : { body: { address: bep20Address, expiresIn: 1800 } },
     );
-    await signIn(page, request);
-    const deposit = await openDeposit(page);
+    await signInNewAccount(page, request, 'dep');
+    const deposit = await openFromDashboard(page, 'deposit');
     await expect(deposit.getByTestId('deposit-countdown')).toHaveText(/^(30:00|29:5\d)$/);
     await tile(deposit, 'TRC20').click();
     await expectSnackBar(page, 'TRON pool exhausted', neutral);
@@ -269,8 +251,8 @@ test.describe('networks', () => {
         ? { status: 500, body: { message: 'Pool offline' } }
         : { body: { address: bep20Address } },
     );
-    await signIn(page, request);
-    const deposit = await openDeposit(page);
+    await signInNewAccount(page, request, 'dep');
+    const deposit = await openFromDashboard(page, 'deposit');
     await expectSnackBar(page, 'Pool offline', neutral);
     await expectExpired(deposit);
     await deposit.getByTestId('deposit-get-new').click();
@@ -291,8 +273,8 @@ test.describe('countdown', () => {
       await held.wait;
       return { body: { address: bep20Address } };
     });
-    await signIn(page, request);
-    const deposit = await openDeposit(page);
+    await signInNewAccount(page, request, 'dep');
+    const deposit = await openFromDashboard(page, 'deposit');
     await pausePageClock(page);
     held.open();
     const countdown = deposit.getByTestId('deposit-countdown');
@@ -323,8 +305,8 @@ test.describe('countdown', () => {
       }
       return { body: { address: trc20Address, expiresIn: 3600 } };
     });
-    await signIn(page, request);
-    const deposit = await openDeposit(page);
+    await signInNewAccount(page, request, 'dep');
+    const deposit = await openFromDashboard(page, 'deposit');
     const now = await pausePageClock(page);
     expiresAt = new Date(now + 10_000).toISOString();
     held.open();
@@ -358,8 +340,8 @@ test.describe('countdown', () => {
     request,
   }) => {
     await stubAddress(page, () => ({ body: { address: bep20Address, expiresIn: 0 } }));
-    await signIn(page, request);
-    const deposit = await openDeposit(page);
+    await signInNewAccount(page, request, 'dep');
+    const deposit = await openFromDashboard(page, 'deposit');
     await expectExpired(deposit);
     await expect(deposit).not.toContainText(bep20Address);
   });
@@ -374,8 +356,8 @@ test.describe('countdown', () => {
           ? { address: bep20Address, expiresIn: 3600 }
           : { address: trc20Address, expiresIn: '3600' },
     }));
-    await signIn(page, request);
-    const deposit = await openDeposit(page);
+    await signInNewAccount(page, request, 'dep');
+    const deposit = await openFromDashboard(page, 'deposit');
     await expect(deposit.getByTestId('deposit-address')).toHaveText(bep20Address);
     await tile(deposit, 'TRC20').click();
     await expect(snackBar(page, /expiresIn/)).toBeVisible();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AppLocalizations } from '../../app/src/l10n/app-localizations.js';
 import { appDist, repoRoot } from '../backend.js';
-import { button, expectStackLength, topPage } from '../helpers.js';
+import { button, expectStackLength, openHarness, topPage } from '../helpers.js';
 
 type Language = 'en' | 'ar' | 'es' | 'ru' | 'tr';
 type TextKey = {
@@ -125,7 +125,7 @@ function legalPage(page: Page): Locator {
 }
 
 async function openLegal(page: Page, screen: LegalScreen, language: Language): Promise<Locator> {
-  await page.goto(`/harness.html?screen=${screen.file}&lang=${language}&push=1`);
+  await openHarness(page, screen.file, { lang: language });
   await expect(page.locator('html')).toHaveAttribute('lang', language);
   const legal = legalPage(page);
   await expect(legal.getByTestId('legal-section').first()).toBeVisible();

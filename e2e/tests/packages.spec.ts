@@ -1,14 +1,17 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import {
   button,
+  chooseArabicAtSignUp,
   createAccount,
   expectSnackBar,
   green,
   homeTabs,
-  logIn,
-  openLogin,
+  logInByTestId,
+  pullDown,
   recordRequests,
   red,
+  screenWith,
+  signInNewAccount,
   topPage,
   realInput,
 } from '../helpers.js';
@@ -51,13 +54,6 @@ async function stubPackages(page: Page, ...answers: { status?: number; body: unk
   });
 }
 
-async function signIn(page: Page, request: Parameters<typeof createAccount>[0]) {
-  const account = await createAccount(request, 'pkg');
-  await openLogin(page);
-  await logIn(page, account);
-  return account;
-}
-
 function packagesTab(page: Page): Locator {
   return topPage(page).getByTestId('packages-screen');
 }
@@ -71,15 +67,11 @@ function cards(page: Page): Locator {
   return packagesTab(page).getByTestId('package-card');
 }
 
-function investScreen(page: Page): Locator {
-  return topPage(page).filter({ has: page.getByTestId('invest-screen') });
-}
-
 test('the catalogue of the backend: header, one card per package with all its texts', async ({
   page,
   request,
 }) => {
-  await signIn(page, request);
+  await signInNewAccount(page, request, 'pkg');
   const tab = await openPackagesTab(page);
   await expect(topPage(page).locator('ion-title')).toHaveText('Investment Packages');
   await expect(tab.getByRole('heading', { level: 1 })).toHaveText('Choose Your Investment Package');
@@ -128,7 +120,7 @@ test('durations, rounding of limits, names and the looks of a six-package list',
     { ...starter, id: 'f', name: 'Sixth', durationDays: 90 },
   ];
   await stubPackages(page, { body: list });
-  await signIn(page, request);
+  await signInNewAccount(page, request, 'pkg');
   await openPackagesTab(page);
   await expect(cards(page)).toHaveCount(6);
   await expect(cards(page).getByRole('heading')).toHaveText([
@@ -190,7 +182,7 @@ test('in Arabic a package shows nameAr, or its name when nameAr is empty or abse
     ],
   });
   await useArabic(page);
-  await logInArabic(page, account.email, account.password);
+  await logInByTestId(page, account);
   await openPackagesTab(page, 'الباقات');
   await expect(topPage(page).locator('ion-title')).toHaveText('الباقات الاستثمارية');
   await expect(cards(page).getByRole('heading')).toHaveText(['المبتدئ', 'Plain', 'Bare']);
@@ -212,7 +204,7 @@ test('cards enter one after the other and the daily rate counts up from 0 over a
       { ...starter, id: '3' },
     ],
   });
-  await signIn(page, request);
+  await signInNewAccount(page, request, 'pkg');
   // Every text the first card's rate shows, with the time it showed up.
   await page.evaluate(() => {
     const seen: { text: string; at: number }[] = [];
@@ -275,7 +267,7 @@ test('a failed first load leaves only the header; pulling down loads the list', 
     { status: 503, body: { message: 'Catalogue unavailable' } },
     { body: [starter] },
   );
-  await signIn(page, request);
+  await signInNewAccount(page, request, 'pkg');
   const tab = await openPackagesTab(page);
   await expectSnackBar(page, 'Catalogue unavailable', neutral);
   await expect(tab.getByRole('heading', { level: 1 })).toBeVisible();
@@ -293,7 +285,7 @@ test('a failed refresh keeps the list shown and says why', async ({ page, reques
     { body: [starter, { ...starter, id: '2', name: 'Second' }] },
     { status: 500, body: { message: 'Try later' } },
   );
-  await signIn(page, request);
+  await signInNewAccount(page, request, 'pkg');
   const tab = await openPackagesTab(page);
   await expect(cards(page)).toHaveCount(2);
   await pullDown(page, tab);
@@ -303,7 +295,7 @@ test('a failed refresh keeps the list shown and says why', async ({ page, reques
 
 test('an empty catalogue shows only the header', async ({ page, request }) => {
   await stubPackages(page, { body: [] });
-  await signIn(page, request);
+  await signInNewAccount(page, request, 'pkg');
   const tab = await openPackagesTab(page);
   await expect(tab.getByRole('heading', { level: 1 })).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
@@ -312,7 +304,7 @@ test('an empty catalogue shows only the header', async ({ page, request }) => {
 
 test('each return to the tab loads the catalogue again', async ({ page, request }) => {
   const loads = recordRequests(page, '/packages');
-  await signIn(page, request);
+  await signInNewAccount(page, request, 'pkg');
   await openPackagesTab(page);
   await expect(cards(page)).toHaveCount(5);
   await homeTabs(page).getByRole('tab', { name: 'Home' }).click();
@@ -327,16 +319,16 @@ test.describe('invest screen', () => {
     request,
   }) => {
     await stubPackages(page, { body: [starter] });
-    await signIn(page, request);
+    await signInNewAccount(page, request, 'pkg');
     await openPackagesTab(page);
     await cards(page).first().locator('.package-card__invest').click();
-    let invest = investScreen(page);
+    let invest = screenWith(page, 'invest-screen');
     await expect(invest.locator('ion-title')).toHaveText('Invest in Starter');
     await invest.locator('ion-header').getByRole('button', { name: 'Back' }).click();
     await expect(packagesTab(page)).toBeVisible();
 
     await cards(page).first().getByTestId('package-min').click();
-    invest = investScreen(page);
+    invest = screenWith(page, 'invest-screen');
     await expect(invest.locator('ion-title')).toHaveText('Invest in Starter');
     await expect(invest.locator('.invest-hero')).toContainText('Starter');
     await expect(invest.locator('.invest-hero')).toContainText('2.0% Daily Profit');
@@ -381,11 +373,11 @@ test.describe('invest screen', () => {
       ],
     });
     const sent = recordRequests(page, '/packages/invest');
-    await signIn(page, request);
+    await signInNewAccount(page, request, 'pkg');
     await openPackagesTab(page);
 
     await cards(page).nth(0).locator('.package-card__invest').click();
-    let invest = investScreen(page);
+    let invest = screenWith(page, 'invest-screen');
     let input = invest.getByTestId('invest-amount').locator(realInput);
     const cases: [string, string][] = [
       ['', 'Minimum investment is $100'],
@@ -404,7 +396,7 @@ test.describe('invest screen', () => {
     await invest.locator('ion-header').getByRole('button', { name: 'Back' }).click();
 
     await cards(page).nth(1).locator('.package-card__invest').click();
-    invest = investScreen(page);
+    invest = screenWith(page, 'invest-screen');
     input = invest.getByTestId('invest-amount').locator(realInput);
     await input.fill('1');
     await button(invest, 'Confirm Investment').click();
@@ -428,10 +420,10 @@ test.describe('invest screen', () => {
       await answered;
       await json(route, { id: '77' }, 201);
     });
-    await signIn(page, request);
+    await signInNewAccount(page, request, 'pkg');
     await openPackagesTab(page);
     await cards(page).first().locator('.package-card__invest').click();
-    const invest = investScreen(page);
+    const invest = screenWith(page, 'invest-screen');
     await expect(invest.getByTestId('invest-balance')).toHaveText('$250.50');
     await invest.getByTestId('invest-amount').locator(realInput).fill('250.5');
     const sent = page.waitForRequest('**/api/packages/invest');
@@ -464,10 +456,10 @@ test.describe('invest screen', () => {
     await page.route('**/api/packages/invest', (route) =>
       json(route, { message: 'Package is closed' }, 400),
     );
-    await signIn(page, request);
+    await signInNewAccount(page, request, 'pkg');
     await openPackagesTab(page);
     await cards(page).first().locator('.package-card__invest').click();
-    const invest = investScreen(page);
+    const invest = screenWith(page, 'invest-screen');
     await expect(invest.getByTestId('invest-balance')).toHaveText('$5000.00');
     const input = invest.getByTestId('invest-amount').locator(realInput);
     await input.fill('300');
@@ -478,33 +470,9 @@ test.describe('invest screen', () => {
   });
 });
 
-/** Drags the list down far enough to trigger the refresher. */
-async function pullDown(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
-}
-
 /** Switches the app to Arabic from the sign-up screen's language picker, then returns to login. */
 async function useArabic(page: Page): Promise<void> {
-  const login = await openLogin(page);
-  await button(login, 'Sign Up').click();
-  await topPage(page).getByTestId('register-language').click();
-  await page.locator('ion-popover').getByText('Arabic (العربية)', { exact: true }).click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await chooseArabicAtSignUp(page);
   await topPage(page).locator('ion-header').getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByTestId('login-submit')).toBeVisible();
-}
-
-async function logInArabic(page: Page, email: string, password: string): Promise<void> {
-  const login = topPage(page);
-  await login.getByTestId('login-email').locator(realInput).fill(email);
-  await login.getByTestId('login-password').locator(realInput).fill(password);
-  await login.getByTestId('login-submit').click();
-  await expect(homeTabs(page)).toBeVisible();
 }

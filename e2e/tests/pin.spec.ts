@@ -7,23 +7,19 @@ import {
   expectSnackBar,
   expectStackLength,
   green,
-  logIn,
   mailedCode,
-  openLogin,
+  openHarness,
   realInput,
   recordRequests,
   red,
+  screenWith,
   setPinByApi,
-  topPage,
+  signIn,
   type Account,
 } from '../helpers.js';
 import { expectNothingCut, setTextScale } from '../nothing-cut.js';
 
 type Mode = 'set' | 'change' | 'reset';
-
-function pinScreen(page: Page): Locator {
-  return topPage(page).filter({ has: page.getByTestId('pin-screen') });
-}
 
 function field(screen: Locator, testId: string): Locator {
   return screen.getByTestId(testId).locator(realInput);
@@ -31,17 +27,15 @@ function field(screen: Locator, testId: string): Locator {
 
 /** The PIN screen pushed over the harness's host page, for the session stored. */
 async function showPinScreen(page: Page, mode: Mode): Promise<Locator> {
-  const props = encodeURIComponent(JSON.stringify({ mode, hasPin: mode !== 'set' }));
-  await page.goto(`/harness.html?screen=PinScreen&props=${props}&push=1`);
-  const screen = pinScreen(page);
+  await openHarness(page, 'PinScreen', { props: { mode, hasPin: mode !== 'set' } });
+  const screen = screenWith(page, 'pin-screen');
   await expect(screen.getByTestId('pin-submit')).toBeVisible();
   return screen;
 }
 
 /** Signs in through the app, then shows the PIN screen. */
 async function openPinScreen(page: Page, account: Account, mode: Mode): Promise<Locator> {
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   return showPinScreen(page, mode);
 }
 
@@ -77,8 +71,7 @@ test('each mode has its title, text, fields and button', async ({ page, request 
       false,
     ],
   ];
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   for (const [mode, title, text, submit, changing] of cases) {
     const screen = await showPinScreen(page, mode);
     await expect(screen.locator('ion-title')).toHaveText(title);
@@ -202,7 +195,7 @@ test('"Forgot PIN?" puts the reset screen in place of the change screen', async 
   await advanceBackendClock(request, 61);
   const change = await openPinScreen(page, account, 'change');
   await button(change, 'Forgot PIN?').click();
-  const reset = pinScreen(page);
+  const reset = screenWith(page, 'pin-screen');
   await expect(reset.locator('ion-title')).toHaveText('Reset Withdrawal PIN');
   await expectStackLength(page, 2);
   // The change screen is gone: its opener heard nothing from it.
@@ -223,12 +216,13 @@ test('at 200 % text nothing of the change screen is cut, in English and Arabic',
   request,
 }) => {
   const account = await createAccount(request, 'pint');
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   for (const language of ['en', 'ar']) {
-    const props = encodeURIComponent(JSON.stringify({ mode: 'change', hasPin: true }));
-    await page.goto(`/harness.html?screen=PinScreen&props=${props}&lang=${language}&push=1`);
-    const screen = pinScreen(page);
+    await openHarness(page, 'PinScreen', {
+      lang: language,
+      props: { mode: 'change', hasPin: true },
+    });
+    const screen = screenWith(page, 'pin-screen');
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     await expect(screen.getByTestId('pin-submit')).toBeVisible();
     await setTextScale(page, 200);

@@ -2,9 +2,8 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 import {
   createAccount,
   homeTabs,
-  logIn,
-  openLogin,
   recordRequests,
+  signIn,
   topPage,
   type Account,
 } from '../helpers.js';
@@ -23,8 +22,7 @@ async function selectTab(page: Page, name: string): Promise<void> {
 }
 
 async function openMarket(page: Page, account: Account): Promise<Locator> {
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   await selectTab(page, 'Market');
   return market(page);
 }

@@ -4,10 +4,9 @@ import {
   expectSnackBar,
   expectStackLength,
   homeTabs,
-  logIn,
-  openLogin,
   recordRequests,
   red,
+  signIn,
   topPage,
   type Account,
 } from '../helpers.js';
@@ -17,8 +16,7 @@ function profile(page: Page): Locator {
 }
 
 async function openProfile(page: Page, account: Account): Promise<Locator> {
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   await homeTabs(page).getByRole('tab').nth(4).click();
   const screen = profile(page);
   await expect(screen.getByTestId('profile-loading')).toHaveCount(0);

@@ -7,7 +7,7 @@ import {
   logIn,
   loginScreen,
   newestCode,
-  openLogin,
+  signIn,
   topPage,
 } from '../helpers.js';
 
@@ -56,8 +56,7 @@ test('after a logout the next user never sees the last user’s balance, not for
   expect(balance).not.toBe('$0.00');
   await watchBalance(page);
 
-  await openLogin(page);
-  await logIn(page, first);
+  await signIn(page, first);
   const home = topPage(page);
   await expect(home.getByTestId('dashboard-balance')).toHaveText(balance);
   await homeTabs(page).getByRole('tab', { name: 'Profile' }).click();
@@ -79,8 +78,7 @@ test('a session revoked by a password reset elsewhere ends on the login screen a
   request,
 }) => {
   const account = await createAccount(request, 'revk');
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   const home = topPage(page);
   await expect(home.getByTestId('dashboard-balance')).toHaveText('$0.00');
 

@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 import {
   button,
+  chooseArabicAtSignUp,
   createAccount,
+  expectStackLength,
   homeTabs,
-  logIn,
   loginScreen,
   openLogin,
-  expectStackLength,
+  signIn,
   startTimes,
   topPage,
   watchStart,
@@ -32,8 +33,7 @@ test('with a stored session the splash leads to home, which is the only page', a
 }) => {
   const account = await createAccount(request, 'start');
   await watchStart(page);
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   await page.reload();
   await expect(homeTabs(page)).toBeVisible();
   const times = await startTimes(page);
@@ -46,11 +46,7 @@ test('with Arabic stored the app turns right to left while the splash still show
   page,
 }) => {
   await watchStart(page);
-  const login = await openLogin(page);
-  await button(login, 'Sign Up').click();
-  await topPage(page).getByTestId('register-language').click();
-  await page.locator('ion-popover').getByText('Arabic (العربية)', { exact: true }).click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await chooseArabicAtSignUp(page);
 
   await page.reload();
   await expect(page.getByTestId('login-submit')).toBeVisible();
@@ -66,8 +62,7 @@ test('home has five tabs; each shows its own screen and only one lives at a time
   request,
 }) => {
   const account = await createAccount(request, 'tabs');
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   await expectStackLength(page, 1);
   const shell = topPage(page);
   await expect(shell.locator('ion-tab-button')).toHaveText([
@@ -107,8 +102,7 @@ test('a screen whose code cannot be fetched shows a retry, and the rest of the a
   await page.route(/\/assets\/(PackagesScreen|DepositScreen)-[^/]*\.js$/, (route) =>
     offline ? route.abort('internetdisconnected') : route.fallback(),
   );
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   const shell = topPage(page);
 
   // A tab: its place shows the failure, the bottom bar still switches.

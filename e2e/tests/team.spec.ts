@@ -2,9 +2,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import {
   createAccount,
   homeTabs,
-  logIn,
-  openLogin,
   recordRequests,
+  signIn,
   snackBar,
   topPage,
   type Account,
@@ -27,8 +26,7 @@ async function codeOf(request: APIRequestContext, account: Account): Promise<str
 }
 
 async function openTeam(page: Page, account: Account): Promise<Locator> {
-  await openLogin(page);
-  await logIn(page, account);
+  await signIn(page, account);
   await homeTabs(page).getByRole('tab', { name: 'Team', exact: true }).click();
   const team = teamScreen(page);
   await expect(team.getByTestId('team-loading')).toHaveCount(0);
@@ -134,8 +132,7 @@ test.describe('against the backend', () => {
   }) => {
     const owner = await createAccount(request, 'view');
     const code = await codeOf(request, owner);
-    await openLogin(page);
-    await logIn(page, owner);
+    await signIn(page, owner);
     await topPage(page).getByTestId('dashboard-view-team').click();
     await expect(teamScreen(page).getByTestId('team-referral-code')).toHaveText(code);
     await expect(teamScreen(page).getByTestId('team-no-members')).toContainText(

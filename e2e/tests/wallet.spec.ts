@@ -1,20 +1,23 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   button,
+  chooseWalletNetwork,
   createAccount,
   depositAddressOf,
   expectSnackBar,
+  field,
   fundAccount,
   green,
   linkWalletByApi,
-  logIn,
   mailedCode,
-  openLogin,
+  openFromDashboard,
   realInput,
   recordRequests,
   red,
   setPinByApi,
+  signIn,
   snackBar,
+  topDialog,
   topPage,
   wrongCode,
   type Account,
@@ -24,48 +27,34 @@ import { expectNothingCut, setTextScale } from '../nothing-cut.js';
 const neutral = 'rgb(50, 50, 50)';
 const pin = '730519';
 
-function walletScreen(page: Page): Locator {
-  return topPage(page).filter({ has: page.getByTestId('wallet-screen') });
-}
-
-function dialog(page: Page): Locator {
-  // A question is an alert dialog; a dialog with a field, a plain one.
-  return page.locator('[role="alertdialog"], [role="dialog"][aria-modal="true"]').last();
-}
-
 function sheet(page: Page): Locator {
   return page.getByTestId('wallet-sheet');
 }
 
-function input(scope: Locator, label: string): Locator {
-  return scope.getByLabel(label, { exact: true }).and(scope.page().locator(realInput));
-}
-
 async function openWallet(page: Page, account: Account): Promise<Locator> {
-  await openLogin(page);
-  await logIn(page, account);
-  await topPage(page).getByTestId('dashboard-wallet').click();
-  const wallet = walletScreen(page);
-  await expect(wallet.locator('ion-title')).toHaveText('Wallet');
+  await signIn(page, account);
+  const wallet = await openFromDashboard(page, 'wallet');
   await expect(wallet.getByTestId('wallet-loading')).toHaveCount(0);
   return wallet;
 }
 
 /** Enters the PIN in the dialog and has it checked; the sheet follows a right one. */
 async function passPin(page: Page, typed = pin): Promise<void> {
-  await input(dialog(page), 'Enter PIN').fill(typed);
-  await button(dialog(page), 'Verify').click();
+  await field(topDialog(page), 'Enter PIN').fill(typed);
+  await button(topDialog(page), 'Verify').click();
 }
 
-async function chooseNetwork(page: Page, label: string): Promise<void> {
-  await sheet(page).getByTestId('wallet-network').click();
-  const option = page.locator('ion-popover').getByText(label, { exact: true });
-  await expect(option).toBeVisible();
-  const box = await option.boundingBox();
-  if (!box) throw new Error(`${label} is not on screen`);
-  // A click can be reported as covered by the sheet beneath; a tap is not.
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(sheet(page).getByTestId('wallet-network')).toContainText(label);
+/** Opens the link sheet past the PIN and fills in a TRC20 address of the account. */
+async function fillLinkSheet(
+  page: Page,
+  wallet: Locator,
+  api: APIRequestContext,
+  account: Account,
+) {
+  await button(wallet, 'Link Wallet').click();
+  await passPin(page);
+  await chooseWalletNetwork(page, 'TRC20 (TRON)');
+  await field(sheet(page), 'Wallet Address').fill(await depositAddressOf(api, account, 'TRC20'));
 }
 
 test('without a PIN, "Link Wallet" says only to set one first', async ({ page, request }) => {
@@ -91,33 +80,33 @@ test('the PIN dialog checks only four digits or more and stays open until one is
   const links = recordRequests(page, '/wallet/link');
   const wallet = await openWallet(page, account);
   await button(wallet, 'Link Wallet').click();
-  await expect(dialog(page).getByRole('heading')).toHaveText('Enter PIN');
-  await expect(dialog(page)).toContainText('PIN is required to link or change wallet');
-  const field = input(dialog(page), 'Enter PIN');
-  await expect(field).toHaveAttribute('type', 'password');
-  await expect(field).toHaveAttribute('inputmode', 'numeric');
-  await expect(field).toHaveAttribute('placeholder', '••••••');
-  await expect(dialog(page).getByRole('button', { name: 'Show PIN' })).toHaveCount(0);
+  await expect(topDialog(page).getByRole('heading')).toHaveText('Enter PIN');
+  await expect(topDialog(page)).toContainText('PIN is required to link or change wallet');
+  const pinField = field(topDialog(page), 'Enter PIN');
+  await expect(pinField).toHaveAttribute('type', 'password');
+  await expect(pinField).toHaveAttribute('inputmode', 'numeric');
+  await expect(pinField).toHaveAttribute('placeholder', '••••••');
+  await expect(topDialog(page).getByRole('button', { name: 'Show PIN' })).toHaveCount(0);
 
   await passPin(page, '730');
-  await expect(dialog(page)).toBeVisible();
+  await expect(topDialog(page)).toBeVisible();
   expect(checks).toHaveLength(0);
 
   await passPin(page, '1111');
   await expectSnackBar(page, 'Invalid PIN', red);
-  await expect(field).toHaveValue('1111');
+  await expect(pinField).toHaveValue('1111');
   // A check that fails to reach the backend is no right PIN either.
   await page.route('**/api/users/pin/verify', (route) => route.abort());
   await passPin(page);
   await expectSnackBar(page, 'Invalid PIN', red);
-  await expect(dialog(page)).toBeVisible();
+  await expect(topDialog(page)).toBeVisible();
   await page.unroute('**/api/users/pin/verify');
 
   await passPin(page);
   await expect(sheet(page).getByRole('heading')).toHaveText('Link Wallet');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(sheet(page).getByTestId('wallet-network')).toContainText('BEP20 (BSC)');
-  const address = input(sheet(page), 'Wallet Address');
+  const address = field(sheet(page), 'Wallet Address');
   await expect(address).toHaveValue('');
   await expect(address).toHaveAttribute('placeholder', 'Enter your wallet address');
   await button(sheet(page), 'Send Verification Code').click();
@@ -168,7 +157,7 @@ test('a linked wallet is shown, copied whole, and changed behind the PIN and a m
   await expect(sheet(page).getByRole('heading')).toHaveText('Change Wallet');
   // A fresh sheet: BEP20 and no address, whatever the wallet holds.
   await expect(sheet(page).getByTestId('wallet-network')).toContainText('BEP20 (BSC)');
-  const address = input(sheet(page), 'Wallet Address');
+  const address = field(sheet(page), 'Wallet Address');
   await expect(address).toHaveValue('');
   await address.fill(tron);
   await button(sheet(page), 'Send Verification Code').click();
@@ -182,19 +171,19 @@ test('a linked wallet is shown, copied whole, and changed behind the PIN and a m
   const code = await mailedCode(request, account.email, () =>
     button(sheet(page), 'Send Verification Code').click(),
   );
-  const codeDialog = dialog(page);
+  const codeDialog = topDialog(page);
   await expect(codeDialog.getByRole('heading')).toHaveText('Enter Verification Code');
   await expect(codeDialog).toContainText('A verification code has been sent to your email.');
-  const field = input(codeDialog, 'Verification Code');
-  await expect(field).toHaveAttribute('type', 'text');
-  await expect(field).toHaveAttribute('placeholder', '000000');
-  await field.fill(wrongCode(code));
+  const codeField = field(codeDialog, 'Verification Code');
+  await expect(codeField).toHaveAttribute('type', 'text');
+  await expect(codeField).toHaveAttribute('placeholder', '000000');
+  await codeField.fill(wrongCode(code));
   await button(codeDialog, 'Verify').click();
   await expectSnackBar(page, 'Invalid verification code', red);
   await expect(codeDialog).toBeVisible();
   // The card stays as it was until the new wallet is in.
   await expect(card.getByTestId('wallet-network-code')).toHaveText('TRC20');
-  await field.fill(code);
+  await codeField.fill(code);
   await button(codeDialog, 'Verify').click();
   await expectSnackBar(page, 'Wallet updated successfully!', green);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -209,14 +198,9 @@ test('a code dialog closed by a tap outside changes nothing', async ({ page, req
   await setPinByApi(request, account, pin);
   const verifies = recordRequests(page, '/wallet/verify-link');
   const wallet = await openWallet(page, account);
-  await button(wallet, 'Link Wallet').click();
-  await passPin(page);
-  await chooseNetwork(page, 'TRC20 (TRON)');
-  await input(sheet(page), 'Wallet Address').fill(
-    await depositAddressOf(request, account, 'TRC20'),
-  );
+  await fillLinkSheet(page, wallet, request, account);
   await button(sheet(page), 'Send Verification Code').click();
-  await expect(dialog(page).getByRole('heading')).toHaveText('Enter Verification Code');
+  await expect(topDialog(page).getByRole('heading')).toHaveText('Enter Verification Code');
   await page.mouse.click(10, 10);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(wallet.getByTestId('wallet-empty')).toBeVisible();
@@ -232,24 +216,18 @@ test('a wallet linked here is known to the withdraw screen after the dashboard r
   await fundAccount(request, account, 0);
   await setPinByApi(request, account, pin);
   const wallet = await openWallet(page, account);
-  await button(wallet, 'Link Wallet').click();
-  await passPin(page);
-  await chooseNetwork(page, 'TRC20 (TRON)');
-  await input(sheet(page), 'Wallet Address').fill(
-    await depositAddressOf(request, account, 'TRC20'),
-  );
+  await fillLinkSheet(page, wallet, request, account);
   const code = await mailedCode(request, account.email, () =>
     button(sheet(page), 'Send Verification Code').click(),
   );
-  await input(dialog(page), 'Verification Code').fill(code);
-  await button(dialog(page), 'Verify').click();
+  await field(topDialog(page), 'Verification Code').fill(code);
+  await button(topDialog(page), 'Verify').click();
   await expectSnackBar(page, 'Wallet updated successfully!', green);
   await expect(wallet.getByTestId('wallet-network-code')).toHaveText('TRC20');
   await wallet.locator('ion-header').getByRole('button', { name: 'Back' }).click();
 
   const requestWithdrawal = async () => {
-    await topPage(page).getByTestId('dashboard-withdraw').click();
-    const withdraw = topPage(page).filter({ has: page.getByTestId('withdraw-screen') });
+    const withdraw = await openFromDashboard(page, 'withdraw');
     await withdraw.getByTestId('withdraw-amount').locator(realInput).fill('5');
     await button(withdraw, 'Request Withdrawal').click();
     return withdraw;
@@ -259,7 +237,7 @@ test('a wallet linked here is known to the withdraw screen after the dashboard r
   await withdraw.locator('ion-header').getByRole('button', { name: 'Back' }).click();
   await topPage(page).getByTestId('dashboard-refresh').click();
   withdraw = await requestWithdrawal();
-  await expect(dialog(page)).toContainText('PIN is required for withdrawals');
+  await expect(topDialog(page)).toContainText('PIN is required for withdrawals');
 });
 
 test('at 200 % text nothing of the card, the PIN dialog or the sheet is cut', async ({
@@ -280,7 +258,7 @@ test('at 200 % text nothing of the card, the PIN dialog or the sheet is cut', as
   await expect(wallet.getByTestId('wallet-card')).toBeVisible();
   await expectNothingCut(wallet.locator('ion-content'));
   await button(wallet, 'Change Wallet').click();
-  await expectNothingCut(dialog(page));
+  await expectNothingCut(topDialog(page));
   await passPin(page);
   await expect(sheet(page).getByRole('heading')).toBeVisible();
   await expectNothingCut(sheet(page).locator('.wallet-sheet__body'));

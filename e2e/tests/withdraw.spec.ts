@@ -1,57 +1,32 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import {
   button,
+  chooseWalletNetwork,
   createAccount,
+  dashboardSays,
   depositAddressOf,
   expectSnackBar,
+  field,
   fundAccount,
   green,
+  holdRequests,
   linkWalletByApi,
-  logIn,
   mailedCode,
-  openLogin,
+  openFromDashboard,
+  openHarness,
   realInput,
   recordRequests,
   red,
+  screenWith,
   setPinByApi,
+  signIn,
+  topDialog,
   topPage,
   type Account,
 } from '../helpers.js';
 import { expectNothingCut, setTextScale } from '../nothing-cut.js';
 
 const pin = '4821';
-
-function withdrawScreen(page: Page): Locator {
-  return topPage(page).filter({ has: page.getByTestId('withdraw-screen') });
-}
-
-function walletScreen(page: Page): Locator {
-  return topPage(page).filter({ has: page.getByTestId('wallet-screen') });
-}
-
-function pinScreen(page: Page): Locator {
-  return topPage(page).filter({ has: page.getByTestId('pin-screen') });
-}
-
-/** The house dialog on top. */
-function dialog(page: Page): Locator {
-  // A question is an alert dialog; a dialog with a field, a plain one.
-  return page.locator('[role="alertdialog"], [role="dialog"][aria-modal="true"]').last();
-}
-
-async function openFromDashboard(page: Page, action: 'withdraw' | 'wallet'): Promise<Locator> {
-  await topPage(page).getByTestId(`dashboard-${action}`).click();
-  const screen = action === 'withdraw' ? withdrawScreen(page) : walletScreen(page);
-  await expect(screen.locator('ion-title')).toHaveText(
-    action === 'withdraw' ? 'Withdraw' : 'Wallet',
-  );
-  return screen;
-}
-
-async function signIn(page: Page, account: Account): Promise<void> {
-  await openLogin(page);
-  await logIn(page, account);
-}
 
 function amountInput(screen: Locator): Locator {
   return screen.getByTestId('withdraw-amount').locator(realInput);
@@ -70,20 +45,16 @@ test('a new user sets a PIN, links a TRC20 wallet and withdraws $100', async ({
 
   // The set-PIN offer follows the wallet check: it is met by a user whose dashboard already names
   // a wallet, as here, where only that one figure is forced.
-  await page.route('**/api/users/dashboard', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...body, hasWallet: true } });
-  });
+  await dashboardSays(page, { hasWallet: true });
   await home.getByTestId('dashboard-refresh').click();
   let withdraw = await openFromDashboard(page, 'withdraw');
   await amountInput(withdraw).fill('100');
   await button(withdraw, 'Request Withdrawal').click();
-  await expect(dialog(page).getByRole('heading')).toHaveText('Withdrawal PIN');
-  await expect(dialog(page)).toContainText('Please set a withdrawal PIN first');
-  await button(dialog(page), 'Set Withdrawal PIN').click();
+  await expect(topDialog(page).getByRole('heading')).toHaveText('Withdrawal PIN');
+  await expect(topDialog(page)).toContainText('Please set a withdrawal PIN first');
+  await button(topDialog(page), 'Set Withdrawal PIN').click();
 
-  const pinPage = pinScreen(page);
+  const pinPage = screenWith(page, 'pin-screen');
   await expect(pinPage.locator('ion-title')).toHaveText('Set Withdrawal PIN');
   const otp = await mailedCode(request, account.email, () => button(pinPage, 'Send OTP').click());
   await expectSnackBar(page, 'OTP sent to your email', green);
@@ -103,19 +74,19 @@ test('a new user sets a PIN, links a TRC20 wallet and withdraws $100', async ({
   const wallet = await openFromDashboard(page, 'wallet');
   await expect(wallet.getByTestId('wallet-empty')).toContainText('No wallet linked');
   await button(wallet, 'Link Wallet').click();
-  await expect(dialog(page).getByRole('heading')).toHaveText('Enter PIN');
-  await dialog(page).getByLabel('Enter PIN').and(page.locator(realInput)).fill(pin);
-  await button(dialog(page), 'Verify').click();
+  await expect(topDialog(page).getByRole('heading')).toHaveText('Enter PIN');
+  await field(topDialog(page), 'Enter PIN').fill(pin);
+  await button(topDialog(page), 'Verify').click();
   const sheet = page.getByTestId('wallet-sheet');
   await expect(sheet.getByRole('heading')).toHaveText('Link Wallet');
-  await chooseNetwork(page, sheet, 'TRC20 (TRON)');
-  await sheet.getByLabel('Wallet Address').and(page.locator(realInput)).fill(payout);
+  await chooseWalletNetwork(page, 'TRC20 (TRON)');
+  await field(sheet, 'Wallet Address').fill(payout);
   const code = await mailedCode(request, account.email, () =>
     button(sheet, 'Send Verification Code').click(),
   );
-  await expect(dialog(page).getByRole('heading')).toHaveText('Enter Verification Code');
-  await dialog(page).getByLabel('Verification Code').and(page.locator(realInput)).fill(code);
-  await button(dialog(page), 'Verify').click();
+  await expect(topDialog(page).getByRole('heading')).toHaveText('Enter Verification Code');
+  await field(topDialog(page), 'Verification Code').fill(code);
+  await button(topDialog(page), 'Verify').click();
   await expectSnackBar(page, 'Wallet updated successfully!', green);
   const card = wallet.getByTestId('wallet-card');
   await expect(card.getByTestId('wallet-network-code')).toHaveText('TRC20');
@@ -134,11 +105,11 @@ test('a new user sets a PIN, links a TRC20 wallet and withdraws $100', async ({
   await expect(withdraw.getByTestId('preview-fee')).toHaveText('-$7.00');
   await expect(withdraw.getByTestId('preview-net')).toHaveText('$93.00');
   await button(withdraw, 'Request Withdrawal').click();
-  await expect(dialog(page).getByRole('heading')).toHaveText('Enter PIN');
-  await expect(dialog(page)).toContainText('PIN is required for withdrawals');
-  await dialog(page).getByLabel('Enter PIN').and(page.locator(realInput)).fill(pin);
+  await expect(topDialog(page).getByRole('heading')).toHaveText('Enter PIN');
+  await expect(topDialog(page)).toContainText('PIN is required for withdrawals');
+  await field(topDialog(page), 'Enter PIN').fill(pin);
   const request100 = page.waitForRequest('**/api/withdrawals');
-  await button(dialog(page), 'Confirm').click();
+  await button(topDialog(page), 'Confirm').click();
   const posted = await request100;
   expect(posted.postDataJSON()).toEqual({ amount: 100, network: 'TRC20', pin });
   expect(posted.headers()['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
@@ -148,15 +119,6 @@ test('a new user sets a PIN, links a TRC20 wallet and withdraws $100', async ({
     `$${(Number(funded) - 100).toFixed(2)}`,
   );
 });
-
-/** The dashboard answers `figures` over what the backend says; the rest stays real. */
-async function dashboardSays(page: Page, figures: Record<string, unknown>): Promise<void> {
-  await page.route('**/api/users/dashboard', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...body, ...figures } });
-  });
-}
 
 test('the preview follows the amount and the network; the notes follow the network', async ({
   page,
@@ -242,7 +204,7 @@ test('the checks run in order against the last dashboard, and nothing is sent', 
     await amountInput(withdraw).fill(typed);
     await button(withdraw, 'Request Withdrawal').click();
     await expectSnackBar(page, message, red);
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(topDialog(page)).toHaveCount(0);
   }
   expect(sent).toHaveLength(0);
 });
@@ -258,9 +220,9 @@ test('without a PIN the screen offers the PIN screen; three digits of a PIN do n
   const withdraw = await openFromDashboard(page, 'withdraw');
   await amountInput(withdraw).fill('50');
   await button(withdraw, 'Request Withdrawal').click();
-  await expect(dialog(page).getByRole('heading')).toHaveText('Withdrawal PIN');
-  await button(dialog(page), 'Cancel').click();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(topDialog(page).getByRole('heading')).toHaveText('Withdrawal PIN');
+  await button(topDialog(page), 'Cancel').click();
+  await expect(topDialog(page)).toHaveCount(0);
   await expect(withdraw.getByTestId('withdraw-screen')).toBeVisible();
 
   await page.unroute('**/api/users/dashboard');
@@ -270,26 +232,26 @@ test('without a PIN the screen offers the PIN screen; three digits of a PIN do n
   const again = await openFromDashboard(page, 'withdraw');
   await amountInput(again).fill('50');
   await button(again, 'Request Withdrawal').click();
-  const pinDialog = dialog(page);
+  const pinDialog = topDialog(page);
   await expect(pinDialog.getByRole('heading')).toHaveText('Enter PIN');
-  const field = pinDialog.getByLabel('Enter PIN').and(page.locator(realInput));
-  await expect(field).toBeFocused();
-  await expect(field).toHaveAttribute('type', 'password');
-  await expect(field).toHaveAttribute('inputmode', 'numeric');
-  await expect(field).toHaveAttribute('placeholder', '****');
-  await field.pressSequentially('4a8-2');
-  await expect(field).toHaveValue('482');
+  const pinField = field(pinDialog, 'Enter PIN');
+  await expect(pinField).toBeFocused();
+  await expect(pinField).toHaveAttribute('type', 'password');
+  await expect(pinField).toHaveAttribute('inputmode', 'numeric');
+  await expect(pinField).toHaveAttribute('placeholder', '****');
+  await pinField.pressSequentially('4a8-2');
+  await expect(pinField).toHaveValue('482');
   await button(pinDialog, 'Confirm').click();
   await expect(pinDialog).toBeVisible();
   const toggle = pinDialog.getByRole('button', { name: 'Show PIN' });
   await expect(toggle).toHaveAttribute('aria-pressed', 'false');
   await toggle.click();
-  await expect(field).toHaveAttribute('type', 'text');
+  await expect(pinField).toHaveAttribute('type', 'text');
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
-  await field.fill('1234567');
-  await expect(field).toHaveValue('123456');
+  await pinField.fill('1234567');
+  await expect(pinField).toHaveValue('123456');
   await button(pinDialog, 'Cancel').click();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(topDialog(page)).toHaveCount(0);
   expect(sent).toHaveLength(0);
 });
 
@@ -321,8 +283,8 @@ test.describe('with a PIN and a TRC20 wallet', () => {
     for (const [amount, typed, message] of cases) {
       await amountInput(withdraw).fill(amount);
       await button(withdraw, 'Request Withdrawal').click();
-      await dialog(page).getByLabel('Enter PIN').and(page.locator(realInput)).fill(typed);
-      await button(dialog(page), 'Confirm').click();
+      await field(topDialog(page), 'Enter PIN').fill(typed);
+      await button(topDialog(page), 'Confirm').click();
       await expectSnackBar(page, message, red);
       await expect(amountInput(withdraw)).toHaveValue(amount);
       await expect(withdraw.getByTestId('withdraw-network-TRC20')).toHaveAttribute(
@@ -334,8 +296,8 @@ test.describe('with a PIN and a TRC20 wallet', () => {
     await withdraw.getByTestId('withdraw-network-BEP20').click();
     await amountInput(withdraw).fill('20');
     await button(withdraw, 'Request Withdrawal').click();
-    await dialog(page).getByLabel('Enter PIN').and(page.locator(realInput)).fill(pin);
-    await button(dialog(page), 'Confirm').click();
+    await field(topDialog(page), 'Enter PIN').fill(pin);
+    await button(topDialog(page), 'Confirm').click();
     await expectSnackBar(
       page,
       'Your wallet is linked on TRC20 (TRON): withdraw on that network or change the wallet.',
@@ -351,32 +313,22 @@ test.describe('with a PIN and a TRC20 wallet', () => {
     const withdraw = await openFromDashboard(page, 'withdraw');
     await withdraw.getByTestId('withdraw-network-TRC20').click();
     await amountInput(withdraw).fill('10.5');
-    let answer!: () => void;
-    const answered = new Promise<void>((done) => (answer = done));
-    await page.route('**/api/withdrawals', async (route) => {
-      await answered;
-      await route.continue();
-    });
-    let releaseDashboard!: () => void;
-    const dashboardHeld = new Promise<void>((done) => (releaseDashboard = done));
+    const withdrawal = await holdRequests(page, '/withdrawals');
     await button(withdraw, 'Request Withdrawal').click();
-    await dialog(page).getByLabel('Enter PIN').and(page.locator(realInput)).fill(pin);
+    await field(topDialog(page), 'Enter PIN').fill(pin);
     const posted = page.waitForRequest('**/api/withdrawals');
-    await button(dialog(page), 'Confirm').click();
+    await button(topDialog(page), 'Confirm').click();
     expect((await posted).postDataJSON()).toEqual({ amount: 10.5, network: 'TRC20', pin });
     const submit = withdraw.getByTestId('withdraw-submit');
     await expect(submit.getByRole('progressbar')).toBeVisible();
     await expect(submit.getByRole('button')).toBeDisabled();
-    await page.route('**/api/users/dashboard', async (route) => {
-      await dashboardHeld;
-      await route.continue();
-    });
+    const dashboard = await holdRequests(page, '/users/dashboard');
     const reload = page.waitForRequest('**/api/users/dashboard');
-    answer();
+    withdrawal.release();
     await reload;
     await expect(submit.getByRole('progressbar')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    releaseDashboard();
+    dashboard.release();
     await expectSnackBar(page, 'Withdrawal Pending', green);
     await expect(page.getByTestId('withdraw-screen')).toHaveCount(0);
     await expect(topPage(page).getByTestId('dashboard-balance')).toHaveText(
@@ -413,8 +365,8 @@ test('the whole request can be made from the keyboard', async ({ page, request }
   ]);
   await expect(withdraw.getByTestId('preview-net')).toHaveText('$17.00');
   await page.keyboard.press('Enter');
-  await expect(dialog(page).getByRole('heading')).toHaveText('Enter PIN');
-  await expect(dialog(page).getByLabel('Enter PIN').and(page.locator(realInput))).toBeFocused();
+  await expect(topDialog(page).getByRole('heading')).toHaveText('Enter PIN');
+  await expect(field(topDialog(page), 'Enter PIN')).toBeFocused();
   await page.keyboard.type(pin);
   const names: string[] = [];
   for (let i = 0; i < 3; i += 1) {
@@ -430,8 +382,8 @@ test('the whole request can be made from the keyboard', async ({ page, request }
 
 test('at 200 % text nothing of the screen is cut, in English and Arabic', async ({ page }) => {
   for (const language of ['en', 'ar']) {
-    await page.goto(`/harness.html?screen=WithdrawScreen&lang=${language}&push=1`);
-    const withdraw = withdrawScreen(page);
+    await openHarness(page, 'WithdrawScreen', { lang: language });
+    const withdraw = screenWith(page, 'withdraw-screen');
     await expect(withdraw.getByTestId('withdraw-preview')).toBeVisible();
     await setTextScale(page, 200);
     await amountInput(withdraw).fill('123456.78');
@@ -439,15 +391,3 @@ test('at 200 % text nothing of the screen is cut, in English and Arabic', async 
     await setTextScale(page, 100);
   }
 });
-
-/** Picks an entry of the sheet's network drop-down. */
-async function chooseNetwork(page: Page, sheet: Locator, label: string): Promise<void> {
-  await sheet.getByTestId('wallet-network').click();
-  const option = page.locator('ion-popover').getByText(label, { exact: true });
-  await expect(option).toBeVisible();
-  const box = await option.boundingBox();
-  if (!box) throw new Error(`${label} is not on screen`);
-  // A click can be reported as covered by the sheet beneath; a tap is not.
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(sheet.getByTestId('wallet-network')).toContainText(label);
-}

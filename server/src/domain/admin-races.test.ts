@@ -11,7 +11,7 @@ import type { Db } from '../db/db.js';
 import { AdminDeposits } from './admin-deposits.js';
 import { AdminWithdrawals } from './admin-withdrawals.js';
 import { balances, createUser, fund } from './money-fixtures.js';
-import { Refusal } from './refusal.js';
+import { tally } from './race-outcomes.js';
 import { Withdrawals } from './withdrawals.js';
 
 // PGlite runs one connection at a time; only the PostgreSQL server shows what the row locks and
@@ -32,19 +32,6 @@ const payouts: Record<Network, string> = {
   BEP20: '0x52908400098527886E0F7030069857D2E4169EE7',
   TRC20: tronAddress('0x8617E340B3D01FA5F11F306F4090FD50E238070D'),
 };
-
-function outcome(result: PromiseSettledResult<unknown>): string {
-  if (result.status === 'fulfilled') return 'accepted';
-  const error: unknown = result.reason;
-  if (error instanceof Refusal) return `${error.status} ${error.message}`;
-  throw error;
-}
-
-function tally(results: PromiseSettledResult<unknown>[]): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const result of results) counts[outcome(result)] = (counts[outcome(result)] ?? 0) + 1;
-  return counts;
-}
 
 async function one<T>(db: Db, sql: string, params: unknown[] = []): Promise<T> {
   const [row] = await db.query<{ v: T }>(sql, params);

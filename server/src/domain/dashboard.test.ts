@@ -13,7 +13,7 @@ import { invest } from './investments.js';
 import { AdminDeposits } from './admin-deposits.js';
 import { AdminWithdrawals } from './admin-withdrawals.js';
 import { closeEntry, confirmEntry, postEntry } from './ledger.js';
-import { createUser, fund } from './money-fixtures.js';
+import { createUser, fund, starterId } from './money-fixtures.js';
 import { Refusal } from './refusal.js';
 import { Withdrawals } from './withdrawals.js';
 import { salaryTiers } from './salary.js';
@@ -159,9 +159,7 @@ describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driv
     for (let i = 1; i < (salaryTiers[0]?.referrals ?? 0); i += 1) {
       await createUser(db, { referrerId: referrer, verifiedAt });
     }
-    const [starter] = await db.query<{ id: string }>(
-      "SELECT id FROM packages WHERE name = 'Starter'",
-    );
+    const starter = await starterId(db);
     const people = { grand, referrer, user };
     type Person = keyof typeof people;
     const withdrawals: string[] = [];
@@ -197,7 +195,7 @@ describe.each(['pglite', 'postgres'] as Driver[])('dashboards kept on %s', (driv
       [
         'an investment',
         async () => {
-          const bought = await invest(db, clock, user, starter?.id ?? '', 200);
+          const bought = await invest(db, clock, user, starter, 200);
           // Its answer shows the records as the dashboard does.
           const shown = JSON.parse(await new DashboardReader(db).read(user)) as {
             activeInvestments: unknown[];

@@ -25,6 +25,13 @@ export async function createUser(
   return row.id;
 }
 
+/** The id of the cheapest seeded package. */
+export async function starterId(db: Db): Promise<string> {
+  const [row] = await db.query<{ id: string }>("SELECT id FROM packages WHERE name = 'Starter'");
+  if (!row) throw new Error('no Starter package');
+  return row.id;
+}
+
 /** Credits a confirmed deposit. */
 export async function fund(db: Db, userId: string, amount: string): Promise<void> {
   await db.transaction((tx) =>

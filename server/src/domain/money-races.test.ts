@@ -9,7 +9,7 @@ import { payInvestmentProfits } from '../jobs/investment-profits.js';
 import { payWeeklySalaries } from '../jobs/weekly-salary.js';
 import { invest } from './investments.js';
 import { postEntry } from './ledger.js';
-import { balances, createUser, fund, rowsByType } from './money-fixtures.js';
+import { balances, createUser, fund, rowsByType, starterId } from './money-fixtures.js';
 import { Refusal } from './refusal.js';
 
 // Race and crash tests on both drivers: PGlite runs one connection at a time, so only the
@@ -31,12 +31,6 @@ afterAll(async () => {
 const start = Date.parse('2025-03-05T09:00:00Z');
 const day = 86_400_000;
 const clock = new OffsetClock(() => start);
-
-async function starterId(db: Db): Promise<string> {
-  const [row] = await db.query<{ id: string }>("SELECT id FROM packages WHERE name = 'Starter'");
-  if (!row) throw new Error('no Starter package');
-  return row.id;
-}
 
 /** An investor under two levels of referrers, with 1000 invested in Starter (1 %/day, 30 days). */
 async function investorChain(db: Db) {

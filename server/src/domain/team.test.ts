@@ -4,7 +4,7 @@ import { OffsetClock } from '../clock.js';
 import type { Db } from '../db/db.js';
 import { payInvestmentProfits } from '../jobs/investment-profits.js';
 import { invest } from './investments.js';
-import { createUser, fund } from './money-fixtures.js';
+import { createUser, fund, starterId } from './money-fixtures.js';
 import { maskEmail, referralStats, teamLevels, teamSalary } from './team.js';
 
 let opened: Awaited<ReturnType<typeof openTestDbs>>;
@@ -21,10 +21,7 @@ const day = 86_400_000;
 async function investor(db: Db, referrerId: string, createdAt: Date): Promise<string> {
   const id = await createUser(db, { referrerId, createdAt });
   await fund(db, id, '100');
-  const [starter] = await db.query<{ id: string }>(
-    "SELECT id FROM packages WHERE name = 'Starter'",
-  );
-  await invest(db, clock, id, starter?.id ?? '', 100);
+  await invest(db, clock, id, await starterId(db), 100);
   return id;
 }
 

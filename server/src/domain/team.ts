@@ -1,5 +1,6 @@
 import type { Db } from '../db/db.js';
 import { isoTextSql, ledgerTotalsSql } from './ledger.js';
+import type { Pagination } from './pagination.js';
 import { Refusal } from './refusal.js';
 import { salaryStanding, salaryTiers } from './salary.js';
 
@@ -43,15 +44,6 @@ export interface TeamMemberJson {
   joinedAt: string;
   /** Referral bonuses and team commissions that this member's money earned the user. */
   earned: string;
-}
-
-export interface Pagination {
-  page: number;
-  limit: number;
-  total: number;
-  totalPages: number;
-  hasNext: boolean;
-  hasPrev: boolean;
 }
 
 export interface TeamLevelJson {

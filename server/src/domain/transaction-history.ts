@@ -7,6 +7,7 @@ import {
   type LedgerStatus,
   type LedgerType,
 } from './ledger.js';
+import type { Pagination } from './pagination.js';
 import { Refusal } from './refusal.js';
 
 /** The lists of the history, each a set of ledger types (null: every row). */
@@ -39,14 +40,7 @@ export interface HistoryQuery {
 
 export interface HistoryPage {
   data: LedgerEntryJson[];
-  pagination: {
-    page: number;
-    limit: number;
-    total: number;
-    totalPages: number;
-    hasNext: boolean;
-    hasPrev: boolean;
-  };
+  pagination: Pagination;
 }
 
 /**

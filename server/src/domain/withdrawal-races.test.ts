@@ -7,7 +7,7 @@ import { OutboxMailer } from '../mail/outbox-mailer.js';
 import { EmailCodes } from './email-codes.js';
 import { balances, createUser, fund } from './money-fixtures.js';
 import { Pins } from './pins.js';
-import { Refusal } from './refusal.js';
+import { outcome, tally } from './race-outcomes.js';
 import { Withdrawals } from './withdrawals.js';
 
 // PGlite runs one connection at a time; only the PostgreSQL server shows what the row locks and
@@ -33,22 +33,6 @@ async function payer(db: Db, balance: string): Promise<string> {
     [user, pinHash, wallet],
   );
   return user;
-}
-
-function outcome(result: PromiseSettledResult<unknown>): string {
-  if (result.status === 'fulfilled') return 'accepted';
-  const error: unknown = result.reason;
-  if (error instanceof Refusal) return `${error.status} ${error.message}`;
-  throw error;
-}
-
-function tally(results: PromiseSettledResult<unknown>[]): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const result of results) {
-    const key = outcome(result).replace(/ in \d+ minutes?\./, ' in N minutes.');
-    counts[key] = (counts[key] ?? 0) + 1;
-  }
-  return counts;
 }
 
 async function withdrawalRows(db: Db, user: string) {

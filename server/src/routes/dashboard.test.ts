@@ -1,38 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { balances, createUser, fund } from '../domain/money-fixtures.js';
+import { balances, createUser, fund, starterId } from '../domain/money-fixtures.js';
 import { startTestApp, type TestApp } from '../http/test-app.js';
+import { freshToken, member, type Member } from './member-fixtures.js';
 
 let t: TestApp;
 let starter: string;
 
 beforeAll(async () => {
   t = await startTestApp();
-  const [row] = await t.db.query<{ id: string }>("SELECT id FROM packages WHERE name = 'Starter'");
-  starter = row?.id ?? '';
+  starter = await starterId(t.db);
 });
 
 afterAll(() => t.close());
 
-type Member = { username: string; password: string; id: string; code: string; token: string };
-
-async function logIn(user: { username: string; password: string }) {
-  const login = await t.post('/api/auth/login', user);
-  return login.json<{ access_token: string; user: { id: string; referralCode: string } }>();
-}
-
-/** A verified, signed-in member who joined with `referralCode`. */
-async function member(referralCode = 'VELTARA'): Promise<Member> {
-  const { body } = await t.register({ referralCode });
-  await t.post('/api/auth/verify-email', { email: body.email, code: t.lastCode(body.email) });
-  const { access_token, user } = await logIn(body);
-  const { username, password } = body;
-  return { username, password, id: user.id, code: user.referralCode, token: access_token };
-}
-
 /** The dashboard answer, signed in afresh: moving the clock ends access tokens. */
 const board = async (user: Member) => {
-  const { access_token } = await logIn(user);
-  const response = await t.send('GET', '/api/users/dashboard', undefined, access_token);
+  const response = await t.send(
+    'GET',
+    '/api/users/dashboard',
+    undefined,
+    await freshToken(t, user),
+  );
   expect(response.statusCode).toBe(200);
   return response.json();
 };
@@ -44,7 +32,7 @@ const advance = async (body: object) => {
 describe('the dashboard', () => {
   it('answers every figure from the database, behind sign-in', async () => {
     expect((await t.send('GET', '/api/users/dashboard')).statusCode).toBe(401);
-    const user = await member();
+    const user = await member(t);
     await fund(t.db, user.id, '40');
     // A pending deposit shows in the list, but not in the balance or the totals.
     await t.db.query(
@@ -90,10 +78,10 @@ describe('the dashboard', () => {
   });
 
   it('follows a month: daily profits, two levels of commission, then the return', async () => {
-    const level2 = await member();
-    const level1 = await member(level2.code);
-    const investor = await member(level1.code);
-    await member(investor.code); // no upline commission flows downwards
+    const level2 = await member(t);
+    const level1 = await member(t, level2.code);
+    const investor = await member(t, level1.code);
+    await member(t, investor.code); // no upline commission flows downwards
     await fund(t.db, investor.id, '1000');
     const bought = await t.send(
       'POST',
@@ -160,7 +148,7 @@ describe('the dashboard', () => {
       'GET',
       '/api/users/profile',
       undefined,
-      (await logIn(investor)).access_token,
+      await freshToken(t, investor),
     );
     expect(profile.json()).toMatchObject({
       balance: '1300.00',
@@ -172,7 +160,7 @@ describe('the dashboard', () => {
   });
 
   it('shows the salary tier and pays it on Sunday, once a week', async () => {
-    const boss = await member();
+    const boss = await member(t);
     for (let i = 0; i < 25; i += 1) await createUser(t.db, { referrerId: boss.id });
     expect(await board(boss)).toMatchObject({
       referralCount: 25,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '../http/test-app.js';
+import { freshToken, member, type Member } from './member-fixtures.js';
 
 let t: TestApp;
 
@@ -8,30 +9,11 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-async function login(username: string, password: string) {
-  const response = await t.post('/api/auth/login', { username, password });
-  return response.json<{ access_token: string; user: { id: string; referralCode: string } }>();
-}
-
-/** A verified, logged-in user invited with `referralCode`; answers the token and own code. */
-async function member(referralCode = 'VELTARA') {
-  const { body } = await t.register({ referralCode });
-  await t.post('/api/auth/verify-email', { email: body.email, code: t.lastCode(body.email) });
-  const session = await login(body.username, body.password);
-  return {
-    token: session.access_token,
-    id: session.user.id,
-    code: session.user.referralCode,
-    /** A new session, for after the clock has moved past the token's life. */
-    renew: async () => (await login(body.username, body.password)).access_token,
-  };
-}
-
-let sharedMember: ReturnType<typeof member> | undefined;
+let sharedMember: Promise<Member> | undefined;
 /** One member for the cases that only need somebody signed in, with a session of now. */
 async function signedInToken(): Promise<string> {
-  sharedMember ??= member();
-  return (await sharedMember).renew();
+  sharedMember ??= member(t);
+  return freshToken(t, await sharedMember);
 }
 
 async function address(token: string, network: string) {
@@ -51,7 +33,7 @@ async function balance(token: string): Promise<unknown> {
 
 describe('GET /api/deposits/address', () => {
   it('lends an address per network for an hour, the same one while it lasts', async () => {
-    const { token } = await member();
+    const { token } = await member(t);
     const first = await address(token, 'BEP20');
     expect(first.status).toBe(200);
     expect(first.body).toEqual({
@@ -92,7 +74,8 @@ describe('GET /api/deposits/address', () => {
   });
 
   it('frees the address once its hour is over (the expiry job runs on a clock advance)', async () => {
-    const { token, id, renew } = await member();
+    const user = await member(t);
+    const { token, id } = user;
     const { body } = await address(token, 'TRC20');
     await t.post('/api/dev/clock/advance', { seconds: 3600 });
     const rows = await t.db.query(
@@ -100,7 +83,7 @@ describe('GET /api/deposits/address', () => {
       [body.address],
     );
     expect(rows).toEqual([{ assigned_user_id: null }]);
-    const fresh = await address(await renew(), 'TRC20');
+    const fresh = await address(await freshToken(t, user), 'TRC20');
     expect(fresh.body.expiresIn).toBe(3600);
     const held = await t.db.query(
       'SELECT count(*) AS n FROM deposit_wallets WHERE assigned_user_id = $1',
@@ -112,8 +95,8 @@ describe('GET /api/deposits/address', () => {
 
 describe('a deposit on the simulated chain', () => {
   it('is credited by the watcher with the deposit bonus, and the referrer gets the referral bonus', async () => {
-    const referrer = await member();
-    const user = await member(referrer.code);
+    const referrer = await member(t);
+    const user = await member(t, referrer.code);
     const { body: lent } = await address(user.token, 'BEP20');
 
     const paid = await t.post('/api/dev/chain/pay', {

@@ -1,33 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createUser } from '../domain/money-fixtures.js';
+import { createUser, starterId } from '../domain/money-fixtures.js';
 import { startTestApp, type TestApp } from '../http/test-app.js';
+import { freshToken, member, type Member } from './member-fixtures.js';
 
 let t: TestApp;
 let starter: string;
 
 beforeAll(async () => {
   t = await startTestApp();
-  const [row] = await t.db.query<{ id: string }>("SELECT id FROM packages WHERE name = 'Starter'");
-  starter = row?.id ?? '';
+  starter = await starterId(t.db);
 });
 
 afterAll(() => t.close());
 
-type Member = { username: string; email: string; password: string; id: string; code: string };
-
-/** A verified member who joined with `referralCode`. */
-async function member(referralCode = 'VELTARA'): Promise<Member> {
-  const { body } = await t.register({ referralCode });
-  await t.post('/api/auth/verify-email', { email: body.email, code: t.lastCode(body.email) });
-  const login = await t.post('/api/auth/login', body);
-  const { user } = login.json<{ user: { id: string; referralCode: string } }>();
-  return { ...body, id: user.id, code: user.referralCode };
-}
-
 /** GET as `user`, signed in afresh: moving the clock ends access tokens. */
 async function get(user: Member, url: string) {
-  const login = await t.post('/api/auth/login', user);
-  return t.send('GET', url, undefined, login.json<{ access_token: string }>().access_token);
+  return t.send('GET', url, undefined, await freshToken(t, user));
 }
 
 async function team(user: Member) {
@@ -72,13 +60,13 @@ const onePage = (total: number) => ({
 describe('the team', () => {
   it('counts two levels of verified referrals, each with what it earned the user', async () => {
     // user ← a ← b ← c, and an unverified sign-up under the user.
-    const user = await member();
-    const a = await member(user.code);
-    const b = await member(a.code);
-    const c = await member(b.code);
+    const user = await member(t);
+    const a = await member(t, user.code);
+    const b = await member(t, a.code);
+    const c = await member(t, b.code);
     await t.register({ referralCode: user.code });
-    const stranger = await member();
-    await member(stranger.code);
+    const stranger = await member(t);
+    await member(t, stranger.code);
 
     await deposit(a, 100); // 7 % to the user
     await deposit(b, 1000); // 7 % to a, nothing to the user
@@ -127,7 +115,7 @@ describe('the team', () => {
   });
 
   it('pages each level newest first', async () => {
-    const user = await member();
+    const user = await member(t);
     const now = Date.now();
     const at = (minutes: number) => new Date(now - minutes * 60_000);
     const direct = [];
@@ -175,7 +163,7 @@ describe('the team', () => {
     ['/api/referrals/stats?userId=1', 'Unknown query parameter: userId'],
     ['/api/team/salary?page=1', 'Unknown query parameter: page'],
   ])('refuses %s', async (url, message) => {
-    const response = await get(await member(), url);
+    const response = await get(await member(t), url);
     expect([response.statusCode, response.json()]).toEqual([400, { message }]);
   });
 
@@ -192,7 +180,7 @@ describe('the team', () => {
 });
 
 it('shows the salary tier that the verified direct referrals reach', async () => {
-  const user = await member();
+  const user = await member(t);
   for (let i = 0; i < 25; i += 1) await createUser(t.db, { referrerId: user.id });
   await createUser(t.db, { referrerId: user.id, verifiedAt: null });
   expect((await get(user, '/api/team/salary')).json()).toEqual({

@@ -1,13 +1,12 @@
 import { IonButton } from '@ionic/react';
-import { alertCircle, copyOutline, refresh } from 'ionicons/icons';
+import { alertCircle, refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
-import { copyText } from '../../platform/clipboard';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
-import { useSnackBar, type SnackBar } from '../../widgets/snack-bar';
+import type { SnackBar } from '../../widgets/snack-bar';
 import { LoadingView } from '../../widgets/Spinner';
-import { useMounted } from '../../widgets/use-mounted';
+import { CopyButton } from '../../widgets/CopyButton';
 import './admin.css';
 
 /**
@@ -154,18 +153,6 @@ export function AdminError({ text, onRetry }: { text: string; onRetry(): void })
 export function CopyableAddress(props: { address: string; className?: string; icon?: ReactNode }) {
   const { address, className, icon } = props;
   const l10n = useL10n();
-  const snackBar = useSnackBar();
-  const mounted = useMounted();
-
-  async function copy() {
-    try {
-      await copyText(address);
-    } catch {
-      // Nothing reached the clipboard: claiming a copy would mislead.
-      return;
-    }
-    if (mounted.current) snackBar.show('Address copied');
-  }
 
   return (
     <div className={`admin-address ${className ?? ''}`}>
@@ -173,15 +160,12 @@ export function CopyableAddress(props: { address: string; className?: string; ic
       <Ltr className="admin-address__text admin-mono" testId="admin-address">
         {address}
       </Ltr>
-      <IonButton
+      <CopyButton
         className="admin-address__copy admin-above-card"
-        fill="clear"
-        shape="round"
-        aria-label={l10n.copyAddress}
-        onClick={() => void copy()}
-      >
-        <Icon slot="icon-only" icon={copyOutline} />
-      </IonButton>
+        text={address}
+        done="Address copied"
+        label={l10n.copyAddress}
+      />
     </div>
   );
 }

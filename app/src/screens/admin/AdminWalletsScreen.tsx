@@ -1,30 +1,21 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { keyOutline, send, walletOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { JsonObject } from '../../models/json';
 import { AdminService } from '../../services/admin-service';
-import { useDialog } from '../../widgets/dialogs';
-import { GradientAppBar } from '../../widgets/GradientAppBar';
 import { Ltr } from '../../widgets/Ltr';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useSnackBar } from '../../widgets/snack-bar';
-import { useMounted } from '../../widgets/use-mounted';
+import { AdminListPage } from './AdminListPage';
 import {
   CardActions,
   CopyableAddress,
   DialogBody,
-  FilterChips,
-  ListBody,
   NetworkBadge,
-  RefreshAction,
   english,
   type Chip,
 } from './AdminParts';
 import { PrivateKeyPanel } from './PrivateKeyPanel';
-import { ProgressBarrier } from './ProgressBarrier';
 import { dateAt, has, isExactly, recordsAt, textAt } from './admin-values';
-import { useAdminAction, useAdminLoad } from './use-admin';
+import { useAdminDecisions, useAdminLoad } from './use-admin';
 import './admin-wallets.css';
 
 type Network = 'TRC20' | 'BEP20';
@@ -41,54 +32,37 @@ const chips: readonly Chip<Network>[] = [
  */
 export function AdminWalletsScreen() {
   const l10n = useL10n();
-  const dialogs = useDialog();
-  const snackBar = useSnackBar();
-  const mounted = useMounted();
   const [adminService] = useState(() => new AdminService());
   const list = useAdminLoad<Network>(
     useCallback((network) => adminService.getAllWallets(network), [adminService]),
   );
-  const { busy, run } = useAdminAction();
-  const loadWallets = list.load;
-  const wallets = recordsAt(list.answer, 'wallets');
-
-  const showFailure = (error: string) => snackBar.show(`Error: ${error}`);
+  const { busy, run, ask, attempt, tell, showFailure } = useAdminDecisions();
 
   async function checkBalance(id: string) {
-    const outcome = await run(() => adminService.getWalletBalance(id));
-    if (!outcome) return;
-    if (!outcome.ok) {
-      showFailure(outcome.error);
-      return;
-    }
-    void dialogs.open({
-      title: 'Wallet Balance',
-      content: (
-        <DialogBody testId="wallet-balance">
-          <BalanceRow label="Native" value={textAt(outcome.value, 'nativeBalance', '0')} />
-          <BalanceRow label="USDT" value={textAt(outcome.value, 'usdtBalance', '0')} />
-        </DialogBody>
-      ),
-      actions: [{ label: 'Close', value: true }],
-    });
+    const answer = await attempt(() => adminService.getWalletBalance(id));
+    if (!answer) return;
+    tell(
+      'Wallet Balance',
+      <DialogBody testId="wallet-balance">
+        <BalanceRow label="Native" value={textAt(answer, 'nativeBalance', '0')} />
+        <BalanceRow label="USDT" value={textAt(answer, 'usdtBalance', '0')} />
+      </DialogBody>,
+    );
   }
 
   // The key is fetched only once the administrator asks to see it, inside its dialog.
   function showPrivateKey(id: string) {
-    void dialogs.open({
-      title: 'Private Key',
-      content: (
-        <PrivateKeyPanel
-          reveal={() => run(() => adminService.getWalletPrivateKey(id))}
-          onFailure={showFailure}
-        />
-      ),
-      actions: [{ label: 'Close', value: true }],
-    });
+    tell(
+      'Private Key',
+      <PrivateKeyPanel
+        reveal={() => run(() => adminService.getWalletPrivateKey(id))}
+        onFailure={showFailure}
+      />,
+    );
   }
 
   async function transferToMaster(id: string, address: string) {
-    const yes = await dialogs.open({
+    const yes = await ask({
       title: 'Transfer to Master',
       content: (
         <DialogBody tone="green">
@@ -99,77 +73,46 @@ export function AdminWalletsScreen() {
           <p className="admin-dialog__text">to master wallet?</p>
         </DialogBody>
       ),
-      actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Transfer', value: true },
-      ],
+      no: 'Cancel',
+      yes: 'Transfer',
     });
-    if (yes !== true || !mounted.current) return;
-    const outcome = await run(() => adminService.transferToMaster(id));
-    if (!outcome) return;
-    if (!outcome.ok) {
-      showFailure(outcome.error);
-      return;
-    }
-    void dialogs.open({
-      title: 'Transfer Complete',
-      content: (
-        <DialogBody testId="transfer-complete">
-          <p className="admin-dialog__text admin-break">
-            Amount: <Ltr>{textAt(outcome.value, 'amount', 'N/A')}</Ltr> USDT
-          </p>
-          <p className="admin-dialog__text admin-break">
-            TX Hash: <Ltr>{textAt(outcome.value, 'txHash', 'N/A')}</Ltr>
-          </p>
-        </DialogBody>
-      ),
-      actions: [{ label: 'OK', value: true }],
-    });
+    if (!yes) return;
+    const answer = await attempt(() => adminService.transferToMaster(id));
+    if (!answer) return;
+    tell(
+      'Transfer Complete',
+      <DialogBody testId="transfer-complete">
+        <p className="admin-dialog__text admin-break">
+          Amount: <Ltr>{textAt(answer, 'amount', 'N/A')}</Ltr> USDT
+        </p>
+        <p className="admin-dialog__text admin-break">
+          TX Hash: <Ltr>{textAt(answer, 'txHash', 'N/A')}</Ltr>
+        </p>
+      </DialogBody>,
+      'OK',
+    );
   }
 
-  const showsList = list.isLoading || (list.error === undefined && wallets.length > 0);
-
   return (
-    <IonPage className="admin-page admin-page--wallets">
-      <GradientAppBar
-        title="Wallet Management"
-        actions={<RefreshAction onRefresh={() => void loadWallets()} />}
-      />
-      <FilterChips
-        chips={chips}
-        selected={list.filter}
-        onSelect={list.select}
-        label={l10n.filterByNetwork}
-      />
-      <IonContent className="admin-content">
-        {showsList && <PullToRefresh onRefresh={loadWallets} testId="admin-refresher" />}
-        <ListBody
-          isLoading={list.isLoading}
-          error={list.error}
-          empty={wallets.length === 0}
-          emptyText="No wallets found"
-          onRetry={() => void loadWallets()}
-        >
-          <ul className="admin-list" data-testid="wallet-list">
-            {wallets.map((wallet, index) => {
-              const id = textAt(wallet, 'id', '');
-              const address = textAt(wallet, 'address', '');
-              return (
-                <li key={`${id}:${index}`}>
-                  <WalletCard
-                    wallet={wallet}
-                    onKey={() => showPrivateKey(id)}
-                    onBalance={() => void checkBalance(id)}
-                    onTransfer={() => void transferToMaster(id, address)}
-                  />
-                </li>
-              );
-            })}
-          </ul>
-        </ListBody>
-      </IonContent>
-      {busy && <ProgressBarrier />}
-    </IonPage>
+    <AdminListPage
+      className="admin-page--wallets"
+      title="Wallet Management"
+      list={list}
+      chips={chips}
+      filterLabel={l10n.filterByNetwork}
+      records={recordsAt(list.answer, 'wallets')}
+      emptyText="No wallets found"
+      listTestId="wallet-list"
+      busy={busy}
+      renderCard={(wallet, id) => (
+        <WalletCard
+          wallet={wallet}
+          onKey={() => showPrivateKey(id)}
+          onBalance={() => void checkBalance(id)}
+          onTransfer={() => void transferToMaster(id, textAt(wallet, 'address', ''))}
+        />
+      )}
+    />
   );
 }
 

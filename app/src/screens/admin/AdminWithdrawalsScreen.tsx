@@ -1,25 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { JsonObject } from '../../models/json';
 import { AdminService } from '../../services/admin-service';
-import { useDialog } from '../../widgets/dialogs';
-import { GradientAppBar } from '../../widgets/GradientAppBar';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useSnackBar } from '../../widgets/snack-bar';
-import { useMounted } from '../../widgets/use-mounted';
-import {
-  DialogBody,
-  FilterChips,
-  ListBody,
-  RefreshAction,
-  showOrange,
-  type Chip,
-} from './AdminParts';
-import { ProgressBarrier } from './ProgressBarrier';
+import { AdminListPage } from './AdminListPage';
+import { DialogBody, showOrange, type Chip } from './AdminParts';
 import { PromptField } from './PromptField';
 import { dollarsAt, isExactly, objectAt, recordsAt, textAt } from './admin-values';
-import { useAdminAction, useAdminLoad } from './use-admin';
+import { useAdminDecisions, useAdminLoad, type Decision } from './use-admin';
 import { CountsBar, WithdrawalCard, WithdrawalDetails } from './WithdrawalParts';
 import './admin-withdrawals.css';
 
@@ -33,31 +21,19 @@ const chips: readonly Chip<Status>[] = [
   { label: 'Cancelled', value: 'CANCELLED', tone: 'grey' },
 ];
 
-interface Decision {
-  title: string;
-  content: ReactNode;
-  no: string;
-  yes: string;
-  /** Whether the answer yes may go on (a field that must be filled). */
-  ready?: () => boolean;
-}
-
 /**
  * Every user's withdrawals with counts by status; a pending one is approved (the backend pays
  * it), rejected (the backend refunds it) or recorded as paid by hand with its hash.
  */
 export function AdminWithdrawalsScreen() {
   const l10n = useL10n();
-  const dialogs = useDialog();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
   const [adminService] = useState(() => new AdminService());
   const list = useAdminLoad<Status>(
     useCallback((status) => adminService.getAllWithdrawals(status), [adminService]),
   );
-  const { busy, run } = useAdminAction();
+  const { busy, ask, attempt, tell } = useAdminDecisions();
   const loadWithdrawals = list.load;
-  const withdrawals = recordsAt(list.answer, 'withdrawals');
   const stats = objectAt(list.answer, 'stats');
 
   /** Asks, runs the request behind the barrier, tells how it went and reloads. */
@@ -66,23 +42,11 @@ export function AdminWithdrawalsScreen() {
     request: () => Promise<JsonObject>,
     succeeded: (answer: JsonObject) => void,
   ) {
-    const yes = await dialogs.open({
-      title: decision.title,
-      content: decision.content,
-      actions: [
-        { label: decision.no, value: false },
-        { label: decision.yes, value: true },
-      ],
-    });
-    if (yes !== true || !(decision.ready?.() ?? true) || !mounted.current) return;
-    const outcome = await run(request);
-    if (!outcome) return;
-    if (!outcome.ok) {
-      snackBar.show(`Error: ${outcome.error}`);
-      return;
-    }
-    if (isExactly(outcome.value, 'success', true)) succeeded(outcome.value);
-    else snackBar.showError(`Error: ${textAt(outcome.value, 'error', 'Unknown error')}`);
+    if (!(await ask(decision))) return;
+    const answer = await attempt(request);
+    if (!answer) return;
+    if (isExactly(answer, 'success', true)) succeeded(answer);
+    else snackBar.showError(`Error: ${textAt(answer, 'error', 'Unknown error')}`);
     void loadWithdrawals();
   }
 
@@ -165,56 +129,30 @@ export function AdminWithdrawalsScreen() {
   }
 
   function showWithdrawalDetails(withdrawal: JsonObject) {
-    void dialogs.open({
-      title: 'Withdrawal Details',
-      content: <WithdrawalDetails withdrawal={withdrawal} />,
-      actions: [{ label: 'Close', value: true }],
-    });
+    tell('Withdrawal Details', <WithdrawalDetails withdrawal={withdrawal} />);
   }
 
-  const showsList = list.isLoading || (list.error === undefined && withdrawals.length > 0);
-
   return (
-    <IonPage className="admin-page admin-page--withdrawals">
-      <GradientAppBar
-        title="Withdrawal Management"
-        actions={<RefreshAction onRefresh={() => void loadWithdrawals()} />}
-      />
-      {stats && Object.keys(stats).length > 0 && <CountsBar stats={stats} />}
-      <FilterChips
-        chips={chips}
-        selected={list.filter}
-        onSelect={list.select}
-        label={l10n.filterByStatus}
-      />
-      <IonContent className="admin-content">
-        {showsList && <PullToRefresh onRefresh={loadWithdrawals} testId="admin-refresher" />}
-        <ListBody
-          isLoading={list.isLoading}
-          error={list.error}
-          empty={withdrawals.length === 0}
-          emptyText="No withdrawals found"
-          onRetry={() => void loadWithdrawals()}
-        >
-          <ul className="admin-list" data-testid="withdrawal-list">
-            {withdrawals.map((withdrawal, index) => {
-              const id = textAt(withdrawal, 'id', '');
-              return (
-                <li key={`${id}:${index}`}>
-                  <WithdrawalCard
-                    withdrawal={withdrawal}
-                    onOpen={() => showWithdrawalDetails(withdrawal)}
-                    onReject={() => rejectWithdrawal(id)}
-                    onManual={() => manualComplete(id)}
-                    onApprove={() => approveWithdrawal(id)}
-                  />
-                </li>
-              );
-            })}
-          </ul>
-        </ListBody>
-      </IonContent>
-      {busy && <ProgressBarrier />}
-    </IonPage>
+    <AdminListPage
+      className="admin-page--withdrawals"
+      title="Withdrawal Management"
+      list={list}
+      chips={chips}
+      filterLabel={l10n.filterByStatus}
+      header={stats && Object.keys(stats).length > 0 && <CountsBar stats={stats} />}
+      records={recordsAt(list.answer, 'withdrawals')}
+      emptyText="No withdrawals found"
+      listTestId="withdrawal-list"
+      busy={busy}
+      renderCard={(withdrawal, id) => (
+        <WithdrawalCard
+          withdrawal={withdrawal}
+          onOpen={() => showWithdrawalDetails(withdrawal)}
+          onReject={() => rejectWithdrawal(id)}
+          onManual={() => manualComplete(id)}
+          onApprove={() => approveWithdrawal(id)}
+        />
+      )}
+    />
   );
 }

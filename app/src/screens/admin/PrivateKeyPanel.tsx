@@ -2,10 +2,9 @@ import { IonButton } from '@ionic/react';
 import { copyOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { textOf, type JsonObject } from '../../models/json';
-import { copyText } from '../../platform/clipboard';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
-import { useSnackBar } from '../../widgets/snack-bar';
+import { useCopy } from '../../widgets/use-copy';
 import { useMounted } from '../../widgets/use-mounted';
 import { DialogBody } from './AdminParts';
 import type { Outcome } from './use-admin';
@@ -25,7 +24,7 @@ export interface PrivateKeyPanelProps {
 export function PrivateKeyPanel({ reveal, onFailure }: PrivateKeyPanelProps) {
   // A private key may show here: kept out of screenshots and the app switcher.
   usePrivacyScreen();
-  const snackBar = useSnackBar();
+  const copy = useCopy();
   const mounted = useMounted();
   // `text` is absent when the answer held no key.
   const [key, setKey] = useState<{ text: string | undefined }>();
@@ -52,15 +51,6 @@ export function PrivateKeyPanel({ reveal, onFailure }: PrivateKeyPanelProps) {
     setKey({ text: value === undefined || value === null ? undefined : textOf(value) });
   }
 
-  async function copy() {
-    try {
-      await copyText(key?.text ?? '');
-    } catch {
-      return;
-    }
-    if (mounted.current) snackBar.show('Copied to clipboard');
-  }
-
   return (
     <DialogBody testId="private-key">
       <div ref={box} className="admin-key__box" tabIndex={-1}>
@@ -77,7 +67,10 @@ export function PrivateKeyPanel({ reveal, onFailure }: PrivateKeyPanelProps) {
       <p className="admin-key__warning">WARNING: Keep this key secure!</p>
       <div className="admin-key__actions">
         {key ? (
-          <IonButton fill="outline" onClick={() => void copy()}>
+          <IonButton
+            fill="outline"
+            onClick={() => void copy(key.text ?? '', 'Copied to clipboard')}
+          >
             <Icon slot="start" icon={copyOutline} />
             Copy
           </IonButton>

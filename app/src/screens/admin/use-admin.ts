@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '../../models/json';
 import { errorText } from '../../services/api-service';
+import { useDialog } from '../../widgets/dialogs';
+import { useSnackBar } from '../../widgets/snack-bar';
 import { useMounted } from '../../widgets/use-mounted';
 
 export interface AdminLoad<F extends string> {
@@ -101,4 +103,57 @@ export function useAdminAction() {
   );
 
   return { busy, run };
+}
+
+export interface Decision {
+  title: string;
+  content: ReactNode;
+  no: string;
+  yes: string;
+  /** Whether the answer yes may go on (a field that must be filled). */
+  ready?: () => boolean;
+}
+
+/**
+ * The steps of an admin screen's decisions: ask in a dialog, run the request behind the
+ * progress barrier, tell a failure in a snack bar, and show an answer in a dialog.
+ */
+export function useAdminDecisions() {
+  const dialogs = useDialog();
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+  const { busy, run } = useAdminAction();
+
+  const showFailure = (error: string) => snackBar.show(`Error: ${error}`);
+
+  /** True once yes was chosen, the decision is ready and the screen is still shown. */
+  async function ask(decision: Decision): Promise<boolean> {
+    const yes = await dialogs.open({
+      title: decision.title,
+      content: decision.content,
+      actions: [
+        { label: decision.no, value: false },
+        { label: decision.yes, value: true },
+      ],
+    });
+    return yes === true && (decision.ready?.() ?? true) && mounted.current;
+  }
+
+  /** The answer; undefined once a failure has been told, or when the screen is gone. */
+  async function attempt(request: () => Promise<JsonObject>): Promise<JsonObject | undefined> {
+    const outcome = await run(request);
+    if (!outcome) return undefined;
+    if (!outcome.ok) {
+      showFailure(outcome.error);
+      return undefined;
+    }
+    return outcome.value;
+  }
+
+  /** A dialog that only shows something, with one button that closes it. */
+  function tell(title: string, content: ReactNode, close = 'Close') {
+    void dialogs.open({ title, content, actions: [{ label: close, value: true }] });
+  }
+
+  return { busy, run, ask, attempt, tell, showFailure };
 }

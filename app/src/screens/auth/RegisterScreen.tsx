@@ -1,11 +1,5 @@
 import * as checkbox from '@ionic/core/components/ion-checkbox.js';
-import * as selectOption from '@ionic/core/components/ion-select-option.js';
-import * as select from '@ionic/core/components/ion-select.js';
-import type {
-  IonCheckbox as IonicIonCheckbox,
-  IonSelect as IonicIonSelect,
-  IonSelectOption as IonicIonSelectOption,
-} from '@ionic/react';
+import type { IonCheckbox as IonicIonCheckbox } from '@ionic/react';
 import { IonContent, IonPage } from '@ionic/react';
 import {
   giftOutline,
@@ -22,6 +16,7 @@ import { AppBar } from '../../widgets/AppBar';
 import { BusyButton } from '../../widgets/BusyButton';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { ionicComponent } from '../../widgets/ionic-lazy';
+import { IonSelect, IonSelectOption } from '../../widgets/ionic-select';
 import { TextField } from '../../widgets/TextField';
 import { TermsAgreement } from '../legal/TermsAgreement';
 import { VerifyEmailScreen } from './auth-pages';
@@ -39,17 +34,6 @@ import {
 import './auth.css';
 import { Icon } from '../../widgets/Icon';
 
-const IonSelect = ionicComponent<typeof IonicIonSelect>(
-  'ion-select',
-  select.IonSelect,
-  select.defineCustomElement,
-  ['ionChange'],
-);
-const IonSelectOption = ionicComponent<typeof IonicIonSelectOption>(
-  'ion-select-option',
-  selectOption.IonSelectOption,
-  selectOption.defineCustomElement,
-);
 const IonCheckbox = ionicComponent<typeof IonicIonCheckbox>(
   'ion-checkbox',
   checkbox.IonCheckbox,

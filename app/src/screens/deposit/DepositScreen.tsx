@@ -1,10 +1,9 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { copyOutline, informationCircle, refresh, timerOutline } from 'ionicons/icons';
+import { informationCircle, refresh, timerOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTime, formatCountdown } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
-import { networkName, networks, type Network } from '../../models/wallet';
-import { copyText } from '../../platform/clipboard';
+import type { Network } from '../../models/wallet';
 import { errorText } from '../../services/api-service';
 import { WalletService } from '../../services/wallet-service';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
@@ -13,8 +12,10 @@ import { Spinner } from '../../widgets/Spinner';
 import { DepositQrCode } from './DepositQrCode';
 import { TimerOffIcon } from './TimerOffIcon';
 import './deposit.css';
+import { CopyButton } from '../../widgets/CopyButton';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
+import { NetworkSwitch } from '../../widgets/NetworkSwitch';
 import { useMounted } from '../../widgets/use-mounted';
 
 const minimumDeposit = '100';
@@ -99,16 +100,6 @@ export function DepositScreen() {
     loadDepositAddress(network);
   }
 
-  async function copyAddress(address: string) {
-    try {
-      await copyText(address);
-    } catch {
-      // Nothing reached the clipboard: claiming a copy would mislead.
-      return;
-    }
-    if (mounted.current) snackBar.show(l10n.addressCopied);
-  }
-
   const expired = !isLoading && expiresIn <= 0;
   const shownAddress = expired ? undefined : depositAddress;
 
@@ -119,24 +110,11 @@ export function DepositScreen() {
         <div className="deposit-body">
           <section className="deposit-card">
             <h2 className="deposit-card__title">{l10n.selectNetwork}</h2>
-            <div className="deposit-networks">
-              {networks.map((network) => {
-                const selected = network === selectedNetwork;
-                return (
-                  <button
-                    key={network}
-                    type="button"
-                    className={`deposit-network${selected ? ' deposit-network--selected' : ''}`}
-                    aria-pressed={selected}
-                    data-testid={`deposit-network-${network}`}
-                    onClick={() => selectNetwork(network)}
-                  >
-                    <span className="deposit-network__code">{network}</span>
-                    <span className="deposit-network__chain">{networkName(network)}</span>
-                  </button>
-                );
-              })}
-            </div>
+            <NetworkSwitch
+              selected={selectedNetwork}
+              onSelect={selectNetwork}
+              testIdPrefix="deposit-network"
+            />
           </section>
 
           {!isLoading && (depositAddress !== undefined || expired) && (
@@ -202,16 +180,13 @@ export function DepositScreen() {
                   {depositAddress ?? l10n.loading}
                 </Ltr>
                 {depositAddress !== undefined && (
-                  <IonButton
+                  <CopyButton
                     className="deposit-address__copy"
-                    fill="clear"
-                    shape="round"
-                    aria-label={l10n.copy}
-                    data-testid="deposit-copy"
-                    onClick={() => void copyAddress(depositAddress)}
-                  >
-                    <Icon slot="icon-only" icon={copyOutline} />
-                  </IonButton>
+                    text={depositAddress}
+                    done={l10n.addressCopied}
+                    label={l10n.copy}
+                    testId="deposit-copy"
+                  />
                 )}
               </div>
             )}

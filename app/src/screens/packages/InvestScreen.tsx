@@ -1,17 +1,17 @@
-import { IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { formatMoney, formatRate, formatWhole } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import { parseDouble } from '../../models/json';
 import type { InvestmentPackage } from '../../models/package';
-import { useNavigator } from '../../navigation/use-navigator';
 import { useDashboard } from '../../providers/hooks';
-import { errorText } from '../../services/api-service';
 import { PackageService } from '../../services/package-service';
+import { AmountField } from '../../widgets/AmountField';
 import { AppBar } from '../../widgets/AppBar';
 import { BusyButton } from '../../widgets/BusyButton';
+import { PreviewBox } from '../../widgets/PreviewBox';
 import { useSnackBar } from '../../widgets/snack-bar';
-import { useMounted } from '../../widgets/use-mounted';
+import { useBalanceRequest } from '../../widgets/use-balance-request';
 import './packages.css';
 import { Ltr } from '../../widgets/Ltr';
 
@@ -29,20 +29,18 @@ export function investmentPreview(amount: number, pkg: InvestmentPackage) {
 /** Buys one package for the amount typed, then reloads the dashboard and closes. */
 export function InvestScreen({ package: pkg }: InvestScreenProps) {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const snackBar = useSnackBar();
   const dashboard = useDashboard();
-  const mounted = useMounted();
   const [packageService] = useState(() => new PackageService());
   const [amountText, setAmountText] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const submission = useBalanceRequest();
 
   const name = pkg.getLocalizedName(l10n);
   const amount = parseDouble(amountText);
   const preview = investmentPreview(amount, pkg);
 
   async function invest() {
-    if (isLoading) return;
+    if (submission.busy) return;
     if (amount < pkg.minAmount) {
       snackBar.showError(l10n.minimumInvestmentError(formatWhole(pkg.minAmount)));
       return;
@@ -55,21 +53,10 @@ export function InvestScreen({ package: pkg }: InvestScreenProps) {
       snackBar.showError(l10n.insufficientBalance);
       return;
     }
-    setIsLoading(true);
-    try {
-      await packageService.invest(pkg.id, amount);
-      if (mounted.current) {
-        await dashboard.loadDashboard();
-        // Left meanwhile: popping now would take away the page beneath.
-        if (mounted.current) {
-          navigator.pop();
-          snackBar.showSuccess(l10n.investmentCreatedSuccess);
-        }
-      }
-    } catch (error) {
-      if (mounted.current) snackBar.showError(errorText(error));
-    }
-    if (mounted.current) setIsLoading(false);
+    await submission.send(
+      () => packageService.invest(pkg.id, amount),
+      l10n.investmentCreatedSuccess,
+    );
   }
 
   return (
@@ -93,43 +80,37 @@ export function InvestScreen({ package: pkg }: InvestScreenProps) {
           </div>
 
           <p className="invest-label">{l10n.investmentAmount}</p>
-          <IonInput
-            className="amount-field"
-            data-testid="invest-amount"
-            aria-label={l10n.investmentAmount}
-            type="text"
-            inputmode="decimal"
-            placeholder={l10n.enterAmount}
+          <AmountField
+            label={l10n.investmentAmount}
+            hint={l10n.minAmountHint(formatWhole(pkg.minAmount))}
             value={amountText}
-            autocomplete="off"
-            onIonInput={(e) => setAmountText(String(e.detail.value ?? ''))}
-          >
-            <span slot="start" className="amount-field__prefix" dir="ltr">
-              {'$ '}
-            </span>
-            <span slot="end" className="amount-field__suffix">
-              {l10n.minAmountHint(formatWhole(pkg.minAmount))}
-            </span>
-          </IonInput>
+            onChange={setAmountText}
+            testId="invest-amount"
+          />
 
-          <div className="invest-preview" data-testid="invest-preview">
-            <div className="invest-preview__row">
-              <span>{l10n.dailyProfit}</span>
-              <Ltr testId="preview-daily">{formatMoney(preview.daily)}</Ltr>
-            </div>
-            <hr className="invest-preview__divider" />
-            <div className="invest-preview__row">
-              <span>{l10n.totalProfitDays(pkg.durationDays)}</span>
-              <Ltr testId="preview-total">{formatMoney(preview.total)}</Ltr>
-            </div>
-            <hr className="invest-preview__divider" />
-            <div className="invest-preview__row invest-preview__row--total">
-              <span>{l10n.totalReturn}</span>
-              <Ltr testId="preview-return">{formatMoney(preview.totalReturn)}</Ltr>
-            </div>
-          </div>
+          <PreviewBox
+            testId="invest-preview"
+            rows={[
+              {
+                label: l10n.dailyProfit,
+                value: formatMoney(preview.daily),
+                testId: 'preview-daily',
+              },
+              {
+                label: l10n.totalProfitDays(pkg.durationDays),
+                value: formatMoney(preview.total),
+                testId: 'preview-total',
+              },
+              {
+                label: l10n.totalReturn,
+                value: formatMoney(preview.totalReturn),
+                testId: 'preview-return',
+                tone: 'result',
+              },
+            ]}
+          />
 
-          <BusyButton busy={isLoading} onClick={() => void invest()} testId="invest-submit">
+          <BusyButton busy={submission.busy} onClick={() => void invest()} testId="invest-submit">
             {l10n.confirmInvestment}
           </BusyButton>
         </div>

@@ -1,15 +1,9 @@
-import { IonButton } from '@ionic/react';
-import { lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import type { Dialogs } from '../../widgets/dialogs';
-import { Icon } from '../../widgets/Icon';
-import { Spinner } from '../../widgets/Spinner';
 import { useSnackBar } from '../../widgets/snack-bar';
-import { useMounted } from '../../widgets/use-mounted';
-import { PinField } from './PinField';
-import './pin.css';
+import { EntryDialogBody } from './EntryDialogBody';
 
 /** A PIN has 4 to 6 digits; the dialogs take nothing shorter. */
 export const minPinLength = 4;
@@ -35,54 +29,28 @@ function PinDialogBody({
 }: PinDialogBodyProps) {
   const l10n = useL10n();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
-  const [pin, setPin] = useState('');
   const [obscured, setObscured] = useState(true);
-  const [checking, setChecking] = useState(false);
-
-  async function confirm() {
-    if (checking || pin.length < minPinLength) return;
-    if (!check) {
-      close(pin);
-      return;
-    }
-    setChecking(true);
-    const valid = await check(pin);
-    if (!mounted.current) return;
-    setChecking(false);
-    if (valid) close(pin);
-    else snackBar.showError(l10n.invalidPin);
-  }
 
   return (
-    <div className="pin-dialog" data-testid="pin-dialog">
-      {withdrawal && <Icon className="pin-dialog__lock" icon={lockClosedOutline} />}
-      <p className="pin-dialog__text">{description}</p>
-      <PinField
-        label={l10n.enterPin}
-        value={pin}
-        onChange={setPin}
-        placeholder={placeholder}
-        obscured={obscured}
-        onToggleObscured={withdrawal ? () => setObscured(!obscured) : undefined}
-        large={withdrawal}
-        focusOnShow
-        testId="pin-dialog-field"
-      />
-      <div className="pin-dialog__actions">
-        <IonButton fill="clear" onClick={() => close(undefined)}>
-          {l10n.cancel}
-        </IonButton>
-        <IonButton
-          fill="solid"
-          disabled={checking}
-          data-testid="pin-dialog-confirm"
-          onClick={() => void confirm()}
-        >
-          {checking ? <Spinner size="button" /> : confirmLabel}
-        </IonButton>
-      </div>
-    </div>
+    <EntryDialogBody
+      testId="pin-dialog"
+      lock={withdrawal}
+      description={description}
+      field={{
+        label: l10n.enterPin,
+        placeholder,
+        obscured,
+        onToggleObscured: withdrawal ? () => setObscured(!obscured) : undefined,
+        large: withdrawal,
+        testId: 'pin-dialog-field',
+      }}
+      confirmLabel={confirmLabel}
+      confirmTestId="pin-dialog-confirm"
+      ready={(pin) => pin.length >= minPinLength}
+      accept={check}
+      onRefused={() => snackBar.showError(l10n.invalidPin)}
+      close={close}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import { Icon } from '../../widgets/Icon';
+import '../../widgets/filled-input.css';
 import './pin.css';
 import { usePrivacyScreen } from '../../platform/privacy-screen';
 
@@ -52,7 +53,7 @@ export function PinField({
     return () => clearTimeout(timer);
   }, [focusOnShow]);
 
-  const classes = ['pin-field'];
+  const classes = ['filled-input', 'pin-field'];
   if (large) classes.push('pin-field--large');
   return (
     <IonInput

@@ -2,12 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import { ReferralStats, SalaryInfo, type TeamMember } from '../../models/team';
-import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 import { TeamService } from '../../services/team-service';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { LoadingView } from '../../widgets/Spinner';
+import { useCopy } from '../../widgets/use-copy';
 import { useMounted } from '../../widgets/use-mounted';
 import { EarningsTab } from './EarningsTab';
 import { ReferralTab } from './ReferralTab';
@@ -31,6 +31,7 @@ export function TeamScreen() {
   const l10n = useL10n();
   const snackBar = useSnackBar();
   const mounted = useMounted();
+  const copy = useCopy();
   const panelId = useId();
   const [teamService] = useState(() => new TeamService());
   const [team, setTeam] = useState<TeamData>(emptyTeam);
@@ -53,16 +54,6 @@ export function TeamScreen() {
   }, [teamService, mounted]);
 
   const code = team.stats.referralCode;
-
-  async function copyCode() {
-    try {
-      await copyText(code);
-    } catch {
-      // Nothing reached the clipboard: claiming a copy would mislead.
-      return;
-    }
-    if (mounted.current) snackBar.show(l10n.codeCopied);
-  }
 
   async function shareCode() {
     try {
@@ -109,7 +100,7 @@ export function TeamScreen() {
               <ReferralTab
                 stats={team.stats}
                 members={team.members}
-                onCopy={() => void copyCode()}
+                onCopy={() => void copy(code, l10n.codeCopied)}
                 onShare={() => void shareCode()}
               />
             )}

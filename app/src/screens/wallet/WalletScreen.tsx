@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import {
   add,
   checkmarkCircle,
-  copyOutline,
   createOutline,
   informationCircle,
   walletOutline,
@@ -10,12 +9,12 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { Wallet } from '../../models/wallet';
-import { copyText } from '../../platform/clipboard';
 import { useAppState } from '../../providers/hooks';
 import { errorText } from '../../services/api-service';
 import { WalletService } from '../../services/wallet-service';
 import { useDialog } from '../../widgets/dialogs';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
+import { CopyButton } from '../../widgets/CopyButton';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
 import { useSnackBar } from '../../widgets/snack-bar';
@@ -97,16 +96,6 @@ export function WalletScreen() {
     snackBar.showSuccess(l10n.walletUpdatedSuccess);
   }
 
-  async function copyAddress(address: string) {
-    try {
-      await copyText(address);
-    } catch {
-      // Nothing reached the clipboard: claiming a copy would mislead.
-      return;
-    }
-    if (mountedRef.current) snackBar.show(l10n.addressCopied);
-  }
-
   return (
     <IonPage>
       <GradientAppBar title={l10n.wallet} />
@@ -149,16 +138,13 @@ export function WalletScreen() {
                     <Ltr className="wallet-card__short" testId="wallet-short-address">
                       {wallet.shortAddress}
                     </Ltr>
-                    <IonButton
+                    <CopyButton
                       className="wallet-card__copy"
-                      fill="clear"
-                      shape="round"
-                      aria-label={l10n.copy}
-                      data-testid="wallet-copy"
-                      onClick={() => void copyAddress(wallet.address)}
-                    >
-                      <Icon slot="icon-only" icon={copyOutline} />
-                    </IonButton>
+                      text={wallet.address}
+                      done={l10n.addressCopied}
+                      label={l10n.copy}
+                      testId="wallet-copy"
+                    />
                   </div>
                 </section>
                 <p className="wallet-note">

@@ -1,11 +1,5 @@
 import * as modal from '@ionic/core/components/ion-modal.js';
-import * as selectOption from '@ionic/core/components/ion-select-option.js';
-import * as select from '@ionic/core/components/ion-select.js';
-import type {
-  IonModal as IonicIonModal,
-  IonSelect as IonicIonSelect,
-  IonSelectOption as IonicIonSelectOption,
-} from '@ionic/react';
+import type { IonModal as IonicIonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useL10n } from '../../l10n/use-l10n';
@@ -14,6 +8,7 @@ import { errorText } from '../../services/api-service';
 import type { WalletService } from '../../services/wallet-service';
 import { BusyButton } from '../../widgets/BusyButton';
 import { ionicComponent } from '../../widgets/ionic-lazy';
+import { IonSelect, IonSelectOption } from '../../widgets/ionic-select';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { TextField } from '../../widgets/TextField';
 import { useMounted } from '../../widgets/use-mounted';
@@ -24,17 +19,6 @@ const IonModal = ionicComponent<typeof IonicIonModal>(
   modal.IonModal,
   modal.defineCustomElement,
   ['didDismiss'],
-);
-const IonSelect = ionicComponent<typeof IonicIonSelect>(
-  'ion-select',
-  select.IonSelect,
-  select.defineCustomElement,
-  ['ionChange'],
-);
-const IonSelectOption = ionicComponent<typeof IonicIonSelectOption>(
-  'ion-select-option',
-  selectOption.IonSelectOption,
-  selectOption.defineCustomElement,
 );
 
 export interface WalletSheetProps {

@@ -1,20 +1,23 @@
-import { IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatMoney, formatWhole } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import { parseDouble } from '../../models/json';
-import { networkName, networks, type Network } from '../../models/wallet';
+import type { Network } from '../../models/wallet';
 import { useNavigator } from '../../navigation/use-navigator';
 import { useDashboard } from '../../providers/hooks';
-import { errorText } from '../../services/api-service';
 import { newIdempotencyKey, WalletService } from '../../services/wallet-service';
+import { AmountField } from '../../widgets/AmountField';
 import { BusyButton } from '../../widgets/BusyButton';
 import { useDialog } from '../../widgets/dialogs';
 import { GradientAppBar } from '../../widgets/GradientAppBar';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
+import { NetworkSwitch } from '../../widgets/NetworkSwitch';
+import { PreviewBox } from '../../widgets/PreviewBox';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { useBalanceRequest } from '../../widgets/use-balance-request';
 import { useMounted } from '../../widgets/use-mounted';
 import { askPinForWithdrawal } from '../pin/PinDialog';
 import { PinScreen, PinScreenMode, type PinScreenProps } from '../pin/PinScreen';
@@ -40,7 +43,7 @@ export function WithdrawScreen() {
   const [idempotencyKey] = useState(newIdempotencyKey);
   const [amountText, setAmountText] = useState('');
   const [selectedNetwork, setSelectedNetwork] = useState<Network>('BEP20');
-  const [isLoading, setIsLoading] = useState(false);
+  const submission = useBalanceRequest();
 
   const fee = withdrawalFeeOf(selectedNetwork);
   const preview = withdrawalPreview(parseDouble(amountText), selectedNetwork);
@@ -65,7 +68,7 @@ export function WithdrawScreen() {
   }
 
   async function withdraw() {
-    if (isLoading) return;
+    if (submission.busy) return;
     const amount = parseDouble(amountText);
     if (amount < minimumWithdrawal) {
       snackBar.showError(l10n.minWithdrawal(minimum));
@@ -90,26 +93,16 @@ export function WithdrawScreen() {
     const pin = await askPinForWithdrawal(dialogs, l10n);
     if (pin === undefined || pin === '' || !mounted.current) return;
 
-    setIsLoading(true);
-    try {
-      await walletService.createWithdrawal(
-        parseDouble(amountText),
-        selectedNetwork,
-        pin,
-        idempotencyKey,
-      );
-      if (mounted.current) {
-        await dashboard.loadDashboard();
-        // Left meanwhile: popping now would take away the page beneath.
-        if (mounted.current) {
-          navigator.pop();
-          snackBar.showSuccess(l10n.withdrawalPending);
-        }
-      }
-    } catch (error) {
-      if (mounted.current) snackBar.showError(errorText(error));
-    }
-    if (mounted.current) setIsLoading(false);
+    await submission.send(
+      () =>
+        walletService.createWithdrawal(
+          parseDouble(amountText),
+          selectedNetwork,
+          pin,
+          idempotencyKey,
+        ),
+      l10n.withdrawalPending,
+    );
   }
 
   return (
@@ -125,69 +118,51 @@ export function WithdrawScreen() {
           </section>
 
           <h2 className="withdraw-title">{l10n.selectNetwork}</h2>
-          <div className="withdraw-networks">
-            {networks.map((network) => {
-              const selected = network === selectedNetwork;
-              return (
-                <button
-                  key={network}
-                  type="button"
-                  className={`withdraw-network${selected ? ' withdraw-network--selected' : ''}`}
-                  aria-pressed={selected}
-                  data-testid={`withdraw-network-${network}`}
-                  onClick={() => setSelectedNetwork(network)}
-                >
-                  <span className="withdraw-network__code">{network}</span>
-                  <span className="withdraw-network__chain">{networkName(network)}</span>
-                  <span className="withdraw-network__fee">
-                    {`${l10n.fee}: `}
-                    <Ltr>{feeText(withdrawalFeeOf(network))}</Ltr>
-                  </span>
-                </button>
-              );
-            })}
-          </div>
+          <NetworkSwitch
+            selected={selectedNetwork}
+            onSelect={setSelectedNetwork}
+            testIdPrefix="withdraw-network"
+            detail={(network) => (
+              <>
+                {`${l10n.fee}: `}
+                <Ltr>{feeText(withdrawalFeeOf(network))}</Ltr>
+              </>
+            )}
+          />
 
           <h2 className="withdraw-title">{l10n.amount}</h2>
-          <IonInput
-            className="withdraw-amount"
-            data-testid="withdraw-amount"
-            aria-label={l10n.amount}
-            type="text"
-            inputmode="decimal"
-            placeholder={l10n.enterAmount}
+          <AmountField
+            label={l10n.amount}
+            hint={l10n.minAmountHint(minimum)}
             value={amountText}
-            autocomplete="off"
-            onIonInput={(e) => setAmountText(String(e.detail.value ?? ''))}
-          >
-            <span slot="start" className="withdraw-amount__prefix" dir="ltr">
-              {'$ '}
-            </span>
-            <span slot="end" className="withdraw-amount__suffix">
-              {l10n.minAmountHint(minimum)}
-            </span>
-          </IonInput>
+            onChange={setAmountText}
+            testId="withdraw-amount"
+          />
 
-          <div className="withdraw-preview" data-testid="withdraw-preview">
-            <div className="withdraw-preview__row">
-              <span>{l10n.amount}</span>
-              <Ltr testId="preview-amount">{formatMoney(preview.amount)}</Ltr>
-            </div>
-            <hr className="withdraw-preview__divider" />
-            <div className="withdraw-preview__row withdraw-preview__row--fee">
-              <span>
-                {`${l10n.fee} (`}
-                <Ltr>{feeText(fee)}</Ltr>
-                {')'}
-              </span>
-              <Ltr testId="preview-fee">{formatMoney(preview.totalFee, '-')}</Ltr>
-            </div>
-            <hr className="withdraw-preview__divider" />
-            <div className="withdraw-preview__row withdraw-preview__row--net">
-              <span>{l10n.netAmount}</span>
-              <Ltr testId="preview-net">{formatMoney(preview.netAmount)}</Ltr>
-            </div>
-          </div>
+          <PreviewBox
+            testId="withdraw-preview"
+            rows={[
+              { label: l10n.amount, value: formatMoney(preview.amount), testId: 'preview-amount' },
+              {
+                label: (
+                  <>
+                    {`${l10n.fee} (`}
+                    <Ltr>{feeText(fee)}</Ltr>
+                    {')'}
+                  </>
+                ),
+                value: formatMoney(preview.totalFee, '-'),
+                testId: 'preview-fee',
+                tone: 'cost',
+              },
+              {
+                label: l10n.netAmount,
+                value: formatMoney(preview.netAmount),
+                testId: 'preview-net',
+                tone: 'result',
+              },
+            ]}
+          />
 
           <section className="withdraw-info">
             <p className="withdraw-info__head">
@@ -204,7 +179,11 @@ export function WithdrawScreen() {
             </ul>
           </section>
 
-          <BusyButton busy={isLoading} onClick={() => void withdraw()} testId="withdraw-submit">
+          <BusyButton
+            busy={submission.busy}
+            onClick={() => void withdraw()}
+            testId="withdraw-submit"
+          >
             {l10n.requestWithdrawal}
           </BusyButton>
         </div>
