@@ -225,6 +225,27 @@ export async function pullDown(page: Page, content: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Drags the content down from its top with a real touch, as a thumb would. */
+export async function pullDownByTouch(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('the content is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 400; dy += 10) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(10);
+  }
+  await touch('touchEnd', 400);
+  await cdp.detach();
+}
+
 export function snackBar(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }

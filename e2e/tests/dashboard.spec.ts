@@ -7,6 +7,7 @@ import {
   homeTabs,
   logInByTestId,
   newAccount,
+  pullDownByTouch,
   recordRequests,
   red,
   registerByApi,
@@ -56,25 +57,8 @@ async function refresh(page: Page): Promise<void> {
   await expect(part(page, 'dashboard-loading')).toHaveCount(0);
 }
 
-/** Drags the dashboard down from the top with a real touch, as a thumb would. */
 async function pullDown(page: Page): Promise<void> {
-  const box = await dashboardTab(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('the dashboard has no content box');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 400; dy += 10) {
-    await touch('touchMove', dy);
-    await page.waitForTimeout(10);
-  }
-  await touch('touchEnd', 400);
-  await cdp.detach();
+  await pullDownByTouch(page, dashboardTab(page).locator('ion-content'));
 }
 
 async function loginAnswer(page: Page, account: Account): Promise<{ referralCode: string }> {

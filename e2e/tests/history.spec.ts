@@ -19,7 +19,9 @@ import {
   green,
   logIn,
   newestCode,
+  openHarness,
   openLogin,
+  pullDownByTouch,
   red,
   topPage,
   type Account,
@@ -187,10 +189,7 @@ async function selectTab(screen: Locator, name: string): Promise<void> {
 
 /** The history alone, pushed over a host page, on the tab `initialTab`. */
 async function openHistory(page: Page, initialTab = 0, lang = 'en'): Promise<Locator> {
-  const props = encodeURIComponent(JSON.stringify({ initialTab }));
-  await page.goto(
-    `/harness.html?screen=TransactionHistoryScreen&props=${props}&push=1&lang=${lang}`,
-  );
+  await openHarness(page, 'TransactionHistoryScreen', { lang, props: { initialTab } });
   const screen = historyScreen(page);
   await expect(screen.locator('ion-segment')).toBeVisible();
   return screen;
@@ -199,27 +198,6 @@ async function openHistory(page: Page, initialTab = 0, lang = 'en'): Promise<Loc
 /** Scrolls a list to its end, as a finger flinging it would. */
 async function scrollToEnd(listElement: Locator): Promise<void> {
   await listElement.evaluate((content: Scroller) => content.scrollToBottom(0));
-}
-
-/** Drags a list down from its top with a real touch, as a thumb would. */
-async function pullDown(page: Page, listElement: Locator): Promise<void> {
-  const box = await listElement.boundingBox();
-  if (!box) throw new Error('the list has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 400; dy += 10) {
-    await touch('touchMove', dy);
-    await page.waitForTimeout(10);
-  }
-  await touch('touchEnd', 400);
-  await cdp.detach();
 }
 
 function filterSheet(page: Page): Locator {
@@ -494,7 +472,7 @@ test.describe('lists', () => {
     const all = list(screen, 'all');
     await expect(cards(screen, 'all')).toHaveCount(20);
     await expect.poll(() => stub.seen.length).toBe(4);
-    await pullDown(page, all);
+    await pullDownByTouch(page, all);
     await expect(all.getByTestId('history-loading').getByRole('progressbar')).toBeVisible();
     await expect(cards(screen, 'all')).toHaveCount(0);
     held.open();
@@ -762,7 +740,7 @@ test.describe('filter', () => {
     expect(stub.of('all')[1]!.get('status')).toBe('FAILED');
     await expect(cards(screen, 'all')).toHaveCount(40);
     await list(screen, 'all').evaluate((content: Scroller) => content.scrollToTop(0));
-    await pullDown(page, list(screen, 'all'));
+    await pullDownByTouch(page, list(screen, 'all'));
     await expect.poll(() => stub.of('all').length).toBe(3);
     expect(Object.fromEntries(stub.of('all')[2]!)).toMatchObject({ page: '1', status: 'FAILED' });
     expect(stub.seen).toHaveLength(6);

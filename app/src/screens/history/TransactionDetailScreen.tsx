@@ -3,12 +3,10 @@ import { copyOutline } from 'ionicons/icons';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { Transaction } from '../../models/transaction';
-import { copyText } from '../../platform/clipboard';
 import { AppBar } from '../../widgets/AppBar';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
-import { useSnackBar } from '../../widgets/snack-bar';
-import { useMounted } from '../../widgets/use-mounted';
+import { useCopy } from '../../widgets/use-copy';
 import { shortenDetailValue } from './detail-text';
 import { transactionIcons } from './transaction-icons';
 import './transaction-detail.css';
@@ -22,18 +20,9 @@ export interface TransactionDetailScreenProps {
 /** One ledger entry in full. It asks for nothing; its only actions copy the id and reference. */
 export function TransactionDetailScreen({ transaction }: TransactionDetailScreenProps) {
   const l10n = useL10n();
-  const snackBar = useSnackBar();
-  const mounted = useMounted();
-
-  async function copy(text: string, name: string) {
-    try {
-      await copyText(text);
-    } catch {
-      // Nothing reached the clipboard: saying it did would mislead.
-      return;
-    }
-    if (mounted.current) snackBar.show(`${name} copied to clipboard`, { durationMs: copiedMs });
-  }
+  const copyText = useCopy();
+  const copy = (text: string, name: string) =>
+    copyText(text, `${name} copied to clipboard`, copiedMs);
 
   const colors = {
     '--type-color': transaction.color,
