@@ -39,6 +39,9 @@ import { withdrawalRoutes } from '../routes/withdrawals.js';
 import { AttemptLimits } from './rate-limit.js';
 import { registerSecurityHeaders } from './security-headers.js';
 import { describeValidation, strictBodyValidators } from './validation.js';
+import { localiseAnswers } from '../l10n/http.js';
+import { requestErrorText } from '../l10n/request-errors.js';
+import { text } from '../l10n/text.js';
 
 export interface AppDeps {
   config: AppConfig;
@@ -61,6 +64,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   });
   app.decorateRequest('userId', '');
   registerSecurityHeaders(app, config);
+  localiseAnswers(app);
 
   const tokens = new SessionTokens(deriveKey(config.jwtSecret, 'access-token'), clock);
   const codes = new EmailCodes(deriveKey(config.jwtSecret, 'email-code'), clock);
@@ -91,9 +95,11 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
       return reply.code(400).send({ message: texts.length === 1 ? texts[0] : texts });
     }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ message: requestErrorText(error) });
+    }
     console.error('Request failed:', error);
-    return reply.code(500).send({ message: 'Internal server error' });
+    return reply.code(500).send({ message: text('internalError') });
   });
 
   app.register(
@@ -151,7 +157,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && !url.startsWith('/assets/');
     if (serveClient && isPage && !apiPath.test(url)) return reply.sendFile('index.html');
-    return reply.code(404).send({ message: 'Not found' });
+    return reply.code(404).send({ message: text('notFound') });
   });
 
   return app;

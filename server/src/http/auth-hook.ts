@@ -1,6 +1,7 @@
 import type { onRequestHookHandler } from 'fastify';
 import { Refusal } from '../domain/refusal.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
+import { text } from '../l10n/text.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -16,7 +17,7 @@ export function requireUser(tokens: SessionTokens): onRequestHookHandler {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
     const userId = match?.[1] ? tokens.verifyAccess(match[1]) : null;
     if (!userId) {
-      done(new Refusal(401, 'Unauthorized'));
+      done(new Refusal(401, text('unauthorized')));
       return;
     }
     request.userId = userId;

@@ -2,8 +2,9 @@ import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Clock } from '../clock.js';
 import type { RateLimitSettings } from '../config.js';
 import { Refusal } from '../domain/refusal.js';
+import { text } from '../l10n/text.js';
 
-const tooMany = 'Too many attempts. Please try again later.';
+const tooMany = text('tooManyAttempts');
 
 /** Counts attempts per key in fixed windows of the server clock. */
 export class RateLimiter {
