@@ -27,10 +27,11 @@ export interface InvestmentJson {
 
 /**
  * The one definition of InvestmentJson, in SQL over an investment `i` and its package `p`, with
- * the package's name in the language `locale` (an SQL expression) names.
+ * the package's name in the language `locale` (an SQL expression) names, Arabic included: the
+ * app shows an investment's packageName as it is.
  */
 export const investmentJsonSql = (locale: string) => `json_build_object('id', i.id::text,
-  'packageId', i.package_id::text, 'packageName', ${packageNameSql('p', locale)},
+  'packageId', i.package_id::text, 'packageName', ${packageNameSql('p', locale, true)},
   'packageNameAr', p.name_ar,
   'amount', i.amount::text, 'dailyProfit', trim_scale(i.daily_rate),
   'durationDays', i.duration_days, 'daysPaid', i.days_paid, 'totalProfit', i.total_profit::text,

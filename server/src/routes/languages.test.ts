@@ -332,13 +332,14 @@ describe('ledger rows and packages', () => {
       'Weekly team salary, week 2025-W10',
     );
 
-    // The active investment names its package in the language too (English in Arabic: nameAr).
+    // The active investment names its package in the language too, as the app shows it.
     const board = async (header: string) =>
       (await ask('GET', '/api/users/dashboard', header, token)).json<{
         activeInvestments: { packageName: string; packageNameAr: string }[];
       }>().activeInvestments[0];
     expect(await board('tr')).toMatchObject({ packageName: 'Başlangıç', packageNameAr: 'المبتدئ' });
-    expect(await board('ar')).toMatchObject({ packageName: 'Starter', packageNameAr: 'المبتدئ' });
+    expect(await board('ar')).toMatchObject({ packageName: 'المبتدئ', packageNameAr: 'المبتدئ' });
+    expect(await board('en')).toMatchObject({ packageName: 'Starter', packageNameAr: 'المبتدئ' });
   });
 
   it('keep the stored text for a row whose parameters are not known', async () => {
