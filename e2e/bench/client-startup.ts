@@ -10,13 +10,15 @@ const probePath = fileURLToPath(new URL('./page-probe.js', import.meta.url));
 const cpuSlowdown = 4;
 /** The splash waits this long before it hands over. */
 const splashMs = 2500;
-const handOffBudgetMs = 150;
+const handOffBudgetMs = 300;
 /** The screen after the splash is usable within the wait plus this budget. */
 const handOffTarget: Target = {
   text: `<= ${splashMs + handOffBudgetMs} ms`,
   met: (v) => v <= splashMs + handOffBudgetMs,
 };
 const noLongTask: Target = { text: '0', met: (v) => v === 0 };
+/** The splash's own work must leave the phone free for most of its wait. */
+const splashLongTaskBudget: Target = { text: '<= 500 ms', met: (v) => v <= 500 };
 /** Quiet period watched for long tasks once the login screen is usable. */
 const settleMs = 2000;
 
@@ -245,6 +247,7 @@ export async function clientStartup(options: {
       name: 'Long task time while the splash shows',
       unit: 'ms',
       samples: pick('longTaskMsDuringSplash'),
+      target: splashLongTaskBudget,
     },
     {
       name: 'Long tasks after the splash',

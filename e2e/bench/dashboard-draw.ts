@@ -119,7 +119,12 @@ export async function dashboardDraw(options: {
   const figures: Figure[] = [
     { name: 'Sign In tap -> home shell drawn', unit: 'ms', samples: pick('tapToShell') },
     { name: 'Home shell drawn -> dashboard drawn', unit: 'ms', samples: pick('shellToDashboard') },
-    { name: 'Sign In tap -> dashboard drawn', unit: 'ms', samples: pick('tapToDashboard') },
+    {
+      name: 'Sign In tap -> dashboard drawn',
+      unit: 'ms',
+      samples: pick('tapToDashboard'),
+      target: { text: '<= 600 ms', met: (v) => v <= 600 },
+    },
     { name: 'GET /users/dashboard, in the page', unit: 'ms', samples: pick('request') },
     {
       name: 'Dashboard answer -> dashboard drawn',

@@ -277,19 +277,25 @@ export async function apiBench(): Promise<BenchResult> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'veltara-bench-'));
   let backend: ChildProcess | undefined;
   try {
+    const secret = randomBytes(32).toString('base64url');
+    const signer = new SessionTokens(deriveKey(secret, 'access-token'), new OffsetClock());
     const db = await openPgDb(pg.url);
-    let userIds: string[];
-    let historyUser: string;
+    let tokens: string[];
+    let historyTokens: string[];
     let counts: Awaited<ReturnType<typeof seededCounts>>;
+    // Each user signed in once: an access token names its session.
+    const signIn = async (userId: string) =>
+      signer.issueAccess(userId, (await signer.startSession(db, userId)).sessionId);
     try {
       await migrate(db);
-      userIds = await seed(db);
-      historyUser = await seedHistory(db);
+      const userIds = await seed(db);
+      const historyUser = await seedHistory(db);
       counts = await seededCounts(db);
+      tokens = await Promise.all(userIds.map(signIn));
+      historyTokens = [await signIn(historyUser)];
     } finally {
       await db.close();
     }
-    const secret = randomBytes(32).toString('base64url');
     const port = await freePort();
     backend = await startServer({
       NODE_ENV: 'test',
@@ -302,9 +308,6 @@ export async function apiBench(): Promise<BenchResult> {
       WORKERS: String(workers),
       STATIC_DIR: path.join(dataDir, 'no-client'),
     });
-    const signer = new SessionTokens(deriveKey(secret, 'access-token'), new OffsetClock());
-    const tokens = await Promise.all(userIds.map((id) => signer.issueAccess(id)));
-    const historyTokens = [await signer.issueAccess(historyUser)];
     const base = `http://127.0.0.1:${port}`;
 
     const figures: EndpointFigures[] = [await floorFigures(tokens)];

@@ -110,7 +110,8 @@ describe('WORKERS=2 on a PostgreSQL server', () => {
       const secret = (await readFile(path.join(dataDir, 'jwt-secret'), 'utf8')).trim();
       const [root] = await db.query<{ id: string }>(`SELECT id FROM users WHERE is_admin`);
       const signer = new SessionTokens(deriveKey(secret, 'access-token'), new OffsetClock());
-      const token = await signer.issueAccess(root?.id ?? '');
+      const { sessionId } = await signer.startSession(db, root?.id ?? '');
+      const token = await signer.issueAccess(root?.id ?? '', sessionId);
       const statuses = await Promise.all(
         Array.from({ length: 20 }, () => get(port, '/api/users/dashboard', token)),
       );

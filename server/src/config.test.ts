@@ -11,6 +11,12 @@ import {
   resolveWalletMnemonic,
 } from './config.js';
 
+const production = {
+  NODE_ENV: 'production',
+  JWT_SECRET: 'k'.repeat(32),
+  SMTP_URL: 'smtp://mail.example.com',
+};
+
 describe('settings', () => {
   it('default to a local development server', () => {
     const config = loadConfig({});
@@ -26,6 +32,7 @@ describe('settings', () => {
       jwtSecret: null,
       smtpUrl: null,
       rateLimit: { perAddress: 50, perAccount: 10, windowSeconds: 900 },
+      trustProxy: false,
       workers: 1,
     });
     // Found from this file, not from the directory the server was started in.
@@ -36,11 +43,11 @@ describe('settings', () => {
   it.each([
     [{ DEV_TOOLS: '0' }, { devTools: false }],
     [{ DEV_TOOLS: 'false' }, { devTools: false }],
+    [production, { devTools: false, production: true }],
     [
-      { NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32) },
+      { ...production, DEV_TOOLS: '0' },
       { devTools: false, production: true },
     ],
-    [{ NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32), DEV_TOOLS: '1' }, { devTools: true }],
     [{ DATABASE_URL: 'memory://' }, { database: { kind: 'memory' } }],
     [
       { DATABASE_URL: 'postgres://u:p@db:5432/x' },
@@ -56,16 +63,17 @@ describe('settings', () => {
       { workers: 4, devTools: false },
     ],
     [
-      {
-        WORKERS: '64',
-        DATABASE_URL: 'postgresql://u@db/x',
-        NODE_ENV: 'production',
-        JWT_SECRET: 'k'.repeat(32),
-      },
+      { ...production, WORKERS: '64', DATABASE_URL: 'postgresql://u@db/x' },
       { workers: 64, devTools: false },
     ],
     [{ WORKERS: '1' }, { workers: 1, devTools: true }],
     [{}, { pricesUrl: null, publicUrl: null }],
+    [{ TRUST_PROXY: '0' }, { trustProxy: false }],
+    [{ TRUST_PROXY: '2' }, { trustProxy: 2 }],
+    [
+      { TRUST_PROXY: '10.0.0.0/8, 192.168.1.5,fd00::/8, Loopback' },
+      { trustProxy: ['10.0.0.0/8', '192.168.1.5', 'fd00::/8', 'loopback'] },
+    ],
     [
       { PRICES_URL: 'https://api.example.com/v3?key=k', PUBLIC_URL: 'https://app.example.com/' },
       { pricesUrl: 'https://api.example.com/v3?key=k', publicUrl: 'https://app.example.com' },
@@ -85,6 +93,14 @@ describe('settings', () => {
 
   it.each([
     [{ NODE_ENV: 'production' }, 'JWT_SECRET must be set'],
+    [
+      { ...production, DEV_TOOLS: '1' },
+      'DEV_TOOLS cannot be on when NODE_ENV=production: its helpers show every mailed code',
+    ],
+    [
+      { ...production, SMTP_URL: undefined },
+      'SMTP_URL must be set when NODE_ENV=production: without it no mail leaves the server',
+    ],
     [{ JWT_SECRET: 'short' }, 'at least 32 characters'],
     [{ DATABASE_URL: 'mysql://x' }, 'DATABASE_URL'],
     [{ PORT: '80a' }, 'PORT'],
@@ -99,21 +115,16 @@ describe('settings', () => {
     [{ ADMIN_SECRET: 'short' }, 'ADMIN_SECRET must be 10 visible ASCII characters'],
     [{ ADMIN_SECRET: 'eleven-char' }, 'ADMIN_SECRET must be 10'],
     [{ ADMIN_SECRET: 'with blank' }, 'ADMIN_SECRET must be 10'],
+    [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY must be 0, the number of proxies'],
+    [{ TRUST_PROXY: '11' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '10.0.0.1,proxy.example.com' }, 'TRUST_PROXY'],
     [{ WORKERS: '0' }, 'WORKERS must be a whole number from 1 to 64'],
     [{ WORKERS: '65', DATABASE_URL: 'postgres://u@db/x', DEV_TOOLS: '0' }, 'from 1 to 64'],
     [{ WORKERS: '2', DEV_TOOLS: '0' }, 'needs DATABASE_URL=postgres://'],
     [{ WORKERS: '2', DATABASE_URL: 'memory://', DEV_TOOLS: '0' }, 'PGlite'],
     [{ WORKERS: '2', DATABASE_URL: 'postgres://u@db/x' }, 'needs DEV_TOOLS=0'],
-    [
-      {
-        WORKERS: '2',
-        DATABASE_URL: 'postgres://u@db/x',
-        DEV_TOOLS: '1',
-        NODE_ENV: 'production',
-        JWT_SECRET: 'k'.repeat(32),
-      },
-      'needs DEV_TOOLS=0',
-    ],
+    [{ WORKERS: '2', DATABASE_URL: 'postgres://u@db/x', DEV_TOOLS: '1' }, 'needs DEV_TOOLS=0'],
   ])('refuse %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });
@@ -159,8 +170,9 @@ describe('settings', () => {
     ).toBe(phrase);
     const wrong = phrase.replace(/yellow$/, 'year');
     expect(() => loadConfig({ WALLET_MNEMONIC: wrong })).toThrow(/^WALLET_MNEMONIC must be/);
-    const production = loadConfig({ NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32) });
-    expect(() => resolveWalletMnemonic(production)).toThrow('WALLET_MNEMONIC must be set');
+    expect(() => resolveWalletMnemonic(loadConfig(production))).toThrow(
+      'WALLET_MNEMONIC must be set',
+    );
 
     const dir = await mkdtemp(path.join(os.tmpdir(), 'veltara-config-'));
     try {
@@ -182,8 +194,7 @@ describe('settings', () => {
 
   it('keep a generated admin secret for the client build, and require one in production', async () => {
     expect(loadConfig({ ADMIN_SECRET: ' Adm1n-Key! ' }).adminSecret).toBe('Adm1n-Key!');
-    const production = loadConfig({ NODE_ENV: 'production', JWT_SECRET: 'k'.repeat(32) });
-    expect(() => resolveAdminSecret(production)).toThrow('ADMIN_SECRET must be set');
+    expect(() => resolveAdminSecret(loadConfig(production))).toThrow('ADMIN_SECRET must be set');
 
     const dir = await mkdtemp(path.join(os.tmpdir(), 'veltara-config-'));
     try {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
 import { linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +34,11 @@ export interface Config {
   smtpUrl: string | null;
   mailFrom: string;
   rateLimit: RateLimitSettings;
+  /**
+   * Which peers may say whose request they pass on (X-Forwarded-For): none, the number of proxies
+   * in front, or their addresses and ranges.
+   */
+  trustProxy: false | number | string[];
   /** The HD wallet of deposit addresses; null: made by `resolveWalletMnemonic`. */
   walletMnemonic: string | null;
   /** Deposit wallets derived per network at start-up, before anyone asks. */
@@ -145,6 +151,31 @@ function corsOrigins(env: Env): string[] {
   return [...new Set(origins)];
 }
 
+const proxyNames = ['loopback', 'linklocal', 'uniquelocal'];
+const trustProxyRule =
+  'TRUST_PROXY must be 0, the number of proxies in front of the server (1 to 10), or their addresses and ranges separated by commas (10.0.0.1, 10.0.0.0/8, loopback); trusting every peer would let any client choose the address its attempts count against';
+
+function isProxyAddress(entry: string): boolean {
+  if (proxyNames.includes(entry)) return true;
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+function trustProxy(env: Env): false | number | string[] {
+  const value = text(env, 'TRUST_PROXY')?.toLowerCase();
+  if (value === undefined || ['0', 'false', 'no', 'off'].includes(value)) return false;
+  if (/^\d+$/.test(value)) {
+    if (Number(value) > 10) throw new ConfigError(trustProxyRule);
+    return Number(value);
+  }
+  const entries = value.split(',').map((entry) => entry.trim());
+  if (!entries.every(isProxyAddress)) throw new ConfigError(trustProxyRule);
+  return entries;
+}
+
 /** Reads every setting; pure, so it can be tested with any environment. */
 export function loadConfig(env: Env): Config {
   const production = env.NODE_ENV === 'production';
@@ -186,6 +217,16 @@ export function loadConfig(env: Env): Config {
 
   const databaseSetting = database(env, dataDir);
   const devTools = flag(env, 'DEV_TOOLS', !production);
+  if (production && devTools) {
+    throw new ConfigError(
+      'DEV_TOOLS cannot be on when NODE_ENV=production: its helpers show every mailed code, move the clock and pay deposits out of nothing',
+    );
+  }
+  if (production && smtpUrl === null) {
+    throw new ConfigError(
+      'SMTP_URL must be set when NODE_ENV=production: without it no mail leaves the server, and nobody receives a code',
+    );
+  }
   const workers = integer(env, 'WORKERS', 1, 1, 64);
   if (workers > 1 && databaseSetting.kind !== 'postgres') {
     throw new ConfigError(
@@ -218,6 +259,7 @@ export function loadConfig(env: Env): Config {
       perAccount: integer(env, 'RATE_LIMIT_PER_ACCOUNT', 10, 1, 1_000_000),
       windowSeconds: integer(env, 'RATE_LIMIT_WINDOW_SECONDS', 900, 1, 86_400),
     },
+    trustProxy: trustProxy(env),
     walletMnemonic,
     depositPoolSize: integer(env, 'DEPOSIT_POOL_SIZE', 5, 0, 1000),
     depositWatchSeconds: integer(env, 'DEPOSIT_WATCH_SECONDS', 5, 1, 3600),

@@ -17,6 +17,7 @@ import { migrate } from './db/migrate.js';
 import { rootUsername, seedRoot } from './db/seed.js';
 import { buildApp } from './http/app.js';
 import { createScheduler } from './jobs/jobs.js';
+import { leadJobs, type Leadership } from './jobs/leadership.js';
 import { Scheduler } from './jobs/scheduler.js';
 import type { Mailer } from './mail/mailer.js';
 import { OutboxMailer } from './mail/outbox-mailer.js';
@@ -71,7 +72,7 @@ function bannerLines(
     config.rootPassword
       ? `  Admin login:   ${rootUsername} (password from ROOT_PASSWORD)`
       : `  Admin login:   ${rootUsername} has no password until ROOT_PASSWORD is set`,
-    '  Admin panel:   Profile → Admin panel, for the root account and accounts granted with',
+    '  Admin screens: Profile → Admin Dashboard, for the root account and accounts granted with',
     '                 npm run admin -- grant <username> (the client is built with the admin secret)',
     `  Master wallet: BEP20 ${masters.BEP20}, TRC20 ${masters.TRC20}`,
     config.smtpUrl
@@ -124,9 +125,22 @@ async function start(config: Config, parts: Parts) {
     chainWatch.register('deposit-watcher', async (now) => {
       await deposits.watcher.run(now);
     });
-    if (parts.background) {
-      scheduler.start(60_000);
-      chainWatch.start(config.depositWatchSeconds * 1000);
+    // Of every process on the database, one runs the jobs: the embedded database has only one.
+    const jobs = {
+      start() {
+        scheduler.start(60_000);
+        chainWatch.start(config.depositWatchSeconds * 1000);
+      },
+      stop: async () => {
+        await Promise.all([scheduler.stop(), chainWatch.stop()]);
+      },
+    };
+    let leadership: Leadership | undefined;
+    if (parts.background && config.database.kind === 'postgres') {
+      leadership = await leadJobs(config.database.url, jobs);
+    } else if (parts.background) {
+      jobs.start();
+      leadership = { close: jobs.stop };
     }
     const masters = Object.fromEntries(
       networks.map((network) => [network, deposits.hd.masterAddress(network)]),
@@ -136,7 +150,7 @@ async function start(config: Config, parts: Parts) {
       referralCode,
       masters,
       async close() {
-        await Promise.all([scheduler.stop(), chainWatch.stop()]);
+        await leadership?.close();
         await app?.close();
         await db.close();
       },

@@ -63,10 +63,13 @@ const hashForm: Record<Network, { pattern: RegExp; form: Text }> = {
   TRC20: { pattern: /^[0-9a-fA-F]{64}$/, form: text('hashFormTrc20') },
 };
 
-/** A transaction hash in its network's form: BEP20 0x and 64 hex digits, TRC20 64 hex digits. */
+/**
+ * A transaction hash in its network's form, BEP20 0x and 64 hex digits, TRC20 64 hex digits, in
+ * the one spelling it is stored and compared in: lower case.
+ */
 export function checkTxHash(network: Network, input: string): { hash: string } | { problem: Text } {
   const hash = input.trim();
   const { pattern, form } = hashForm[network];
-  if (pattern.test(hash)) return { hash };
+  if (pattern.test(hash)) return { hash: hash.toLowerCase() };
   return { problem: text('hashInvalid', { network: named(network), form }) };
 }

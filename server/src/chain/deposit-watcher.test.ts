@@ -205,6 +205,23 @@ describe.each(['pglite', 'postgres'] as Driver[])('the deposit watcher on %s', (
     expect((await balances(db, referrer)).balance).toBe('35.00');
   });
 
+  it('holds one transfer per hash however its letters are cased', async () => {
+    const { user } = await t.family();
+    const paid = await t.payTo(user, '500', 'BEP20');
+    await t.watcher.run(t.clock.now());
+    // The same transfer reported again, its hash spelt in capitals (as some explorers show it).
+    const again = db.query(
+      `INSERT INTO chain_transfers (network, tx_hash, token, from_address, to_address, amount,
+         observed_at)
+       SELECT network, $2, token, from_address, to_address, amount, observed_at
+       FROM chain_transfers WHERE id = $1`,
+      [paid.id, `0x${paid.txHash.slice(2).toUpperCase()}`],
+    );
+    await expect(again).rejects.toThrow();
+    expect((await t.watcher.run(t.clock.now())).credited).toBe(0);
+    expect(await balances(db, user)).toEqual({ balance: '515.00', ledger: '515.00' });
+  });
+
   it('leaves a transfer whose credit was cut short to the next run', async () => {
     const { user, referrer } = await t.family();
     const transfer = await t.payTo(user, '500');

@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chown, mkdtemp, rm } from 'node:fs/promises';
+import { appendFile, chown, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -11,6 +11,8 @@ const run = promisify(execFile);
 export interface TestPostgres {
   /** postgres://app@127.0.0.1:PORT/postgres */
   url: string;
+  /** The server's log. */
+  logFile: string;
   stop(): Promise<void>;
 }
 
@@ -24,10 +26,13 @@ async function systemUserIds(name: string): Promise<{ uid: number; gid: number }
 }
 
 /**
- * Starts a throw-away PostgreSQL 15 server on a free loopback port. PostgreSQL refuses to run as
- * root, so under root it runs as the `postgres` system user that the Debian package creates.
+ * Starts a throw-away PostgreSQL 15 server on a free loopback port, with any further `settings`
+ * of postgresql.conf. PostgreSQL refuses to run as root, so under root it runs as the `postgres`
+ * system user that the Debian package creates.
  */
-export async function startTestPostgres(): Promise<TestPostgres> {
+export async function startTestPostgres(
+  settings: Record<string, string> = {},
+): Promise<TestPostgres> {
   const bin = binDir();
   if (!existsSync(path.join(bin, 'initdb')) || !existsSync(path.join(bin, 'pg_ctl'))) {
     throw new Error(
@@ -48,21 +53,16 @@ export async function startTestPostgres(): Promise<TestPostgres> {
       await chown(dir, uid, gid);
     }
     await command('initdb', ['-D', data, '-A', 'trust', '-U', 'app', '-E', 'UTF8', '--no-sync']);
+    const lines = Object.entries(settings).map(([name, value]) => `${name} = '${value}'\n`);
+    if (lines.length > 0) await appendFile(path.join(data, 'postgresql.conf'), lines.join(''));
+    const logFile = path.join(dir, 'log');
     const port = await freePort();
     const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`;
-    await command('pg_ctl', [
-      '-D',
-      data,
-      '-o',
-      options,
-      '-l',
-      path.join(dir, 'log'),
-      '-w',
-      'start',
-    ]);
+    await command('pg_ctl', ['-D', data, '-o', options, '-l', logFile, '-w', 'start']);
     let stopped = false;
     return {
       url: `postgres://app@127.0.0.1:${port}/postgres`,
+      logFile,
       async stop() {
         if (stopped) return;
         stopped = true;

@@ -1,3 +1,4 @@
+import type { BackgroundTasks } from '../background-tasks.js';
 import type { Clock } from '../clock.js';
 import { constraintName, sqlState, type Db } from '../db/db.js';
 import type { Mail, Mailer } from '../mail/mailer.js';
@@ -32,6 +33,14 @@ export interface Registration {
   language: string;
 }
 
+/** How a login is counted against the limits of its address and its account. */
+export interface LoginAttempt {
+  /** Counts the try against the account (refuses when it may not be tried now). */
+  account(key: string): Promise<void>;
+  /** The password was right: the try counts against nothing. */
+  succeeded(): Promise<void>;
+}
+
 export interface Session {
   access_token: string;
   refresh_token: string;
@@ -44,7 +53,6 @@ const emailPattern =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 const passwordTooShort = text('passwordTooShort', { min: minPasswordLength });
-const mailFailed = text('mailFailed');
 const languageRule = text('languageOneOf', { languages: languages.join(', ') });
 
 export function normaliseEmail(email: string): string {
@@ -67,6 +75,7 @@ export class Accounts {
     private readonly mailer: Mailer,
     private readonly codes: EmailCodes,
     private readonly tokens: SessionTokens,
+    private readonly background: BackgroundTasks,
   ) {}
 
   async register(input: Registration): Promise<{ message: Text }> {
@@ -135,7 +144,7 @@ export class Accounts {
       throw error;
     }
     const mail = verificationMail(email, issued.code, codeLifetimeMinutes, input.language);
-    if (!(await this.deliver(mail, issued.id, 'verify'))) {
+    if (!(await this.deliver(mail, issued.id, 'verify', true))) {
       return { message: text('registeredMailFailed') };
     }
     return { message: text('registered') };
@@ -159,14 +168,14 @@ export class Accounts {
     return { message: text('emailVerified') };
   }
 
-  /** Unknown and already verified addresses get the same answers, and no mail. */
+  /** Unknown and already verified addresses get the same answers, as fast, and no mail. */
   async resendCode(emailInput: string): Promise<{ message: Text }> {
     const email = normaliseEmail(emailInput);
     await this.sendCode(email, 'verify', (user) => user.email_verified_at === null);
     return { message: text('verificationCodeSent') };
   }
 
-  /** The same answers whether or not the address belongs to an account. */
+  /** The same answers, as fast, whether or not the address belongs to an account. */
   async forgotPassword(emailInput: string): Promise<{ message: Text }> {
     const email = normaliseEmail(emailInput);
     await this.sendCode(email, 'reset', () => true);
@@ -200,20 +209,24 @@ export class Accounts {
     return { message: text('passwordReset') };
   }
 
-  async login(loginInput: string, password: string): Promise<Session> {
-    const user = await findUserByLogin(this.db, loginInput.trim());
+  async login(loginInput: string, password: string, attempt?: LoginAttempt): Promise<Session> {
+    const login = loginInput.trim();
+    const user = await findUserByLogin(this.db, login);
+    // The username and the e-mail of an account count as one; a name of no account by itself.
+    await attempt?.account(user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
     const valid = await verifyPassword(user?.password_hash ?? null, password);
     if (!user || !valid) throw new Refusal(401, text('invalidCredentials'));
+    await attempt?.succeeded();
     if (user.email_verified_at === null) throw new Refusal(403, unverifiedMessage(user.email));
-    const refreshToken = await this.tokens.issueRefresh(this.db, user.id);
-    return this.session(user, refreshToken);
+    const { refreshToken, sessionId } = await this.tokens.startSession(this.db, user.id);
+    return this.session(user, sessionId, refreshToken);
   }
 
   async refresh(presented: string): Promise<Session> {
     const rotation = await this.db.transaction((tx) => this.tokens.rotate(tx, presented));
     const user = rotation && (await findUserById(this.db, rotation.userId));
     if (!rotation || !user) throw new Refusal(401, text('sessionExpired'));
-    return this.session(user, rotation.refreshToken);
+    return this.session(user, rotation.sessionId, rotation.refreshToken, rotation.rotatedAt);
   }
 
   async profile(userId: string): Promise<UserJson> {
@@ -233,17 +246,24 @@ export class Accounts {
     return { message: text('languageUpdated'), language };
   }
 
-  private async session(user: UserRow, refreshToken: string): Promise<Session> {
+  private async session(
+    user: UserRow,
+    sessionId: string,
+    refreshToken: string,
+    at?: Date,
+  ): Promise<Session> {
     return {
-      access_token: await this.tokens.issueAccess(user.id),
+      access_token: await this.tokens.issueAccess(user.id, sessionId, at),
       refresh_token: refreshToken,
       user: userJson(user),
     };
   }
 
   /**
-   * Issues and mails a code when the address has an account that `wanted` accepts. Within a
-   * minute of the last request for the address, account or not, it refuses with the wait.
+   * Within a minute of the last request for the address, account or not, refuses with the wait.
+   * Otherwise answers at once, and afterwards issues and mails a code if the address has an
+   * account that `wanted` accepts: the answer, and the time it takes, is the same for any address.
+   * A mail that fails is logged.
    */
   private async sendCode(
     email: string,
@@ -254,32 +274,41 @@ export class Accounts {
     if (wait > 0) {
       throw new Refusal(429, text('codeWait', { seconds: wait }));
     }
-    const result = await this.db.transaction(async (tx) => {
-      const user = await findUserByEmail(tx, email, true);
-      if (!user || !wanted(user)) return null;
-      return { user, issued: await this.codes.issue(tx, user.id, purpose) };
+    this.background.run(`Sending a ${purpose} code`, async () => {
+      const result = await this.db.transaction(async (tx) => {
+        const user = await findUserByEmail(tx, email, true);
+        if (!user || !wanted(user)) return null;
+        return { user, issued: await this.codes.issue(tx, user.id, purpose) };
+      });
+      if (!result) return;
+      const { email: to, language } = result.user;
+      const { code } = result.issued;
+      const mail =
+        purpose === 'verify'
+          ? verificationMail(to, code, codeLifetimeMinutes, language)
+          : passwordResetMail(to, code, codeLifetimeMinutes, language);
+      // The wait is kept: that the address could ask again at once would tell it has an account.
+      await this.deliver(mail, result.issued.id, purpose, false);
     });
-    if (!result) return;
-    const { email: to, language } = result.user;
-    const { code } = result.issued;
-    const mail =
-      purpose === 'verify'
-        ? verificationMail(to, code, codeLifetimeMinutes, language)
-        : passwordResetMail(to, code, codeLifetimeMinutes, language);
-    if (!(await this.deliver(mail, result.issued.id, purpose))) {
-      throw new Refusal(503, mailFailed);
-    }
   }
 
-  /** Sends a code's mail; when that fails the code is dropped so a new one can be asked for. */
-  private async deliver(mail: Mail, codeId: string, purpose: CodePurpose): Promise<boolean> {
+  /**
+   * Sends a code's mail; when that fails the code is dropped, and with `release` the address may
+   * ask for a new one at once.
+   */
+  private async deliver(
+    mail: Mail,
+    codeId: string,
+    purpose: CodePurpose,
+    release: boolean,
+  ): Promise<boolean> {
     try {
       await this.mailer.send(mail);
       return true;
     } catch (error) {
       console.error(`Mail to ${mail.to} failed:`, error instanceof Error ? error.message : error);
       await this.codes.discard(this.db, codeId);
-      await this.codes.releaseRequest(this.db, normaliseEmail(mail.to), purpose);
+      if (release) await this.codes.releaseRequest(this.db, normaliseEmail(mail.to), purpose);
       return false;
     }
   }

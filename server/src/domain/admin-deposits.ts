@@ -94,7 +94,7 @@ export class AdminDeposits {
   async confirm(id: string, txHash: string) {
     return this.db.transaction(async (tx) => {
       const row = await this.lock(tx, id);
-      let hash = txHash.trim();
+      let hash = txHash.trim().toLowerCase();
       if (isNetwork(row.network)) {
         const checked = checkTxHash(row.network, txHash);
         if ('problem' in checked) throw new Refusal(400, checked.problem);
@@ -102,7 +102,7 @@ export class AdminDeposits {
       } else if (!/^(0x)?[0-9a-fA-F]{64}$/.test(hash)) {
         throw new Refusal(400, text('depositHashForm'));
       }
-      if (row.reference !== null && row.reference.toLowerCase() !== hash.toLowerCase()) {
+      if (row.reference !== null && row.reference.toLowerCase() !== hash) {
         throw new Refusal(400, text('depositHashMismatch'));
       }
       const now = this.clock.now();

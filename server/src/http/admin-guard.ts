@@ -4,6 +4,7 @@ import type { Db } from '../db/db.js';
 import { Refusal } from '../domain/refusal.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
 import { text } from '../l10n/text.js';
+import { bearerToken } from './auth-hook.js';
 
 export const adminOnly = text('adminOnly');
 
@@ -23,8 +24,7 @@ export function requireAdmin(
 ): onRequestAsyncHookHandler {
   const expected = digest(adminSecret);
   return async (request) => {
-    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-    const userId = match?.[1] ? tokens.verifyAccess(match[1]) : null;
+    const userId = await tokens.authenticate(bearerToken(request));
     if (!userId) throw new Refusal(401, text('unauthorized'));
     const given = request.headers['x-admin-secret'];
     if (typeof given !== 'string' || !timingSafeEqual(digest(given), expected)) {

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { BackgroundTasks } from '../background-tasks.js';
 import { AdminWallets } from '../chain/admin-wallets.js';
 import { createDeposits, registerDepositJobs, type Deposits } from '../chain/deposits.js';
 import type { OffsetClock } from '../clock.js';
@@ -14,7 +15,6 @@ import { EmailCodes } from '../domain/email-codes.js';
 import { deriveKey } from '../domain/keys.js';
 import { LinkedWallets } from '../domain/linked-wallet.js';
 import { Pins } from '../domain/pins.js';
-import { Refusal } from '../domain/refusal.js';
 import { SessionTokens } from '../domain/session-tokens.js';
 import { Withdrawals } from '../domain/withdrawals.js';
 import { createScheduler } from '../jobs/jobs.js';
@@ -36,11 +36,14 @@ import { transactionRoutes } from '../routes/transactions.js';
 import { userRoutes } from '../routes/users.js';
 import { walletRoutes } from '../routes/wallet.js';
 import { withdrawalRoutes } from '../routes/withdrawals.js';
-import { AttemptLimits } from './rate-limit.js';
+import { followSessions } from './auth-hook.js';
+import { trustedProxies } from './client-address.js';
+import { answerErrors, errorAnswerOptions } from './error-answers.js';
+import { AttemptLimits, attemptCounters } from './rate-limit.js';
 import { registerSecurityHeaders } from './security-headers.js';
-import { describeValidation, strictBodyValidators } from './validation.js';
+import { refuseUnsafeText } from './text-guard.js';
+import { strictBodyValidators } from './validation.js';
 import { localiseAnswers } from '../l10n/http.js';
-import { requestErrorText } from '../l10n/request-errors.js';
 import { text } from '../l10n/text.js';
 
 export interface AppDeps {
@@ -52,6 +55,8 @@ export interface AppDeps {
   scheduler?: Scheduler;
   /** The deposit wallets, chain and watcher; by default over `db` with the configured mnemonic. */
   deposits?: Deposits;
+  /** Work done after an answer has gone out (code mails). */
+  background?: BackgroundTasks;
 }
 
 const apiPath = /^\/api(\/|\?|$)/;
@@ -61,15 +66,25 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   const app = Fastify({
     logger: false,
     schemaController: { compilersFactory: { buildValidator: strictBodyValidators() } },
+    ...errorAnswerOptions(),
+    trustProxy: trustedProxies(config),
   });
   app.decorateRequest('userId', '');
   registerSecurityHeaders(app, config);
   localiseAnswers(app);
+  answerErrors(app);
+  refuseUnsafeText(app);
 
-  const tokens = new SessionTokens(deriveKey(config.jwtSecret, 'access-token'), clock);
+  const tokens = new SessionTokens(
+    deriveKey(config.jwtSecret, 'access-token'),
+    clock,
+    followSessions(app, db, clock),
+  );
   const codes = new EmailCodes(deriveKey(config.jwtSecret, 'email-code'), clock);
-  const accounts = new Accounts(db, clock, mailer, codes, tokens);
-  const limits = new AttemptLimits(clock, config.rateLimit);
+  const background = deps.background ?? new BackgroundTasks();
+  app.addHook('onClose', () => background.idle());
+  const accounts = new Accounts(db, clock, mailer, codes, tokens, background);
+  const limits = new AttemptLimits(attemptCounters(db, clock, config), config.rateLimit);
   const pins = new Pins(db, clock, mailer, codes);
   const wallets = new LinkedWallets(db, mailer, codes, pins);
   const withdrawals = new Withdrawals(db, clock, pins);
@@ -87,20 +102,6 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
     withdrawals: new AdminWithdrawals(db, clock, chain, (network) => hd.masterAddress(network)),
     wallets: new AdminWallets(db, clock, hd, chain),
   };
-
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof Refusal) return reply.code(error.status).send({ message: error.messages });
-    if (error.validation) {
-      const texts = describeValidation(error.validation, error.validationContext ?? 'body');
-      return reply.code(400).send({ message: texts.length === 1 ? texts[0] : texts });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ message: requestErrorText(error) });
-    }
-    console.error('Request failed:', error);
-    return reply.code(500).send({ message: text('internalError') });
-  });
 
   app.register(
     async (api) => {

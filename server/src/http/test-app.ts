@@ -7,6 +7,7 @@ import { migrate } from '../db/migrate.js';
 import { openPgliteDb } from '../db/pglite-db.js';
 import { seedRoot } from '../db/seed.js';
 import { OutboxMailer } from '../mail/outbox-mailer.js';
+import { BackgroundTasks } from '../background-tasks.js';
 import { buildApp } from './app.js';
 
 export type TestApp = Awaited<ReturnType<typeof startTestApp>>;
@@ -29,7 +30,16 @@ export async function startTestApp(env: Env = {}) {
   await migrate(db);
   await seedRoot(db, config, clock);
   const mailer = new OutboxMailer(clock, () => undefined);
-  const app = buildApp({ config, db, clock, mailer });
+  const background = new BackgroundTasks();
+  const app = buildApp({ config, db, clock, mailer, background });
+  // Every route, as the plugins register them.
+  const routes: { method: string; url: string; schema?: Record<string, unknown> }[] = [];
+  app.addHook('onRoute', ({ method, url, schema }) => {
+    for (const one of [method].flat()) {
+      if (one !== 'HEAD')
+        routes.push({ method: one, url, schema: schema as Record<string, unknown> });
+    }
+  });
 
   const send = (
     method: 'GET' | 'POST' | 'PUT',
@@ -37,12 +47,18 @@ export async function startTestApp(env: Env = {}) {
     body?: object,
     token?: string,
   ): Promise<LightMyRequestResponse> =>
-    app.inject({
-      method,
-      url,
-      ...(body ? { payload: body } : {}),
-      headers: token ? { authorization: `Bearer ${token}` } : {},
-    });
+    app
+      .inject({
+        method,
+        url,
+        ...(body ? { payload: body } : {}),
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      })
+      // What the answer set off (a code's mail) is done before the next step of a test.
+      .then(async (response) => {
+        await background.idle();
+        return response;
+      });
 
   let serial = 0;
   const t = {
@@ -50,7 +66,9 @@ export async function startTestApp(env: Env = {}) {
     db,
     clock,
     mailer,
+    background,
     config,
+    routes,
     send,
     post: (url: string, body: object) => send('POST', url, body),
     /** The code of the newest mail to `email`. */

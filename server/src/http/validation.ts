@@ -4,9 +4,37 @@ import { Text, text, type TextKey } from '../l10n/text.js';
 
 type ValidatorFactory = ReturnType<typeof AjvCompiler>;
 
+type Validator = ReturnType<ReturnType<ValidatorFactory>>;
+
+/**
+ * Coercion takes "Infinity" and "1e309" for numbers, which pass the integer type and even its
+ * bounds, and which no database column holds: refused, as no finite number is.
+ */
+function finiteNumbers(validate: Validator): Validator {
+  const checked = ((data: unknown) => {
+    const valid = validate(data);
+    checked.errors = validate.errors;
+    if (valid !== true || typeof data !== 'object' || data === null) return valid;
+    const infinite = Object.entries(data).filter(
+      ([, value]) => typeof value === 'number' && !Number.isFinite(value),
+    );
+    if (infinite.length === 0) return true;
+    checked.errors = infinite.map(([name]) => ({
+      keyword: 'finite',
+      instancePath: `/${name}`,
+      schemaPath: '',
+      params: {},
+      message: 'must be a finite number',
+    }));
+    return false;
+  }) as Validator;
+  return checked;
+}
+
 /**
  * Request bodies are validated without type coercion (a number never becomes a money or code
- * string, nor the reverse); query strings and path parameters keep the usual coercion.
+ * string, nor the reverse); query strings and path parameters keep the usual coercion, to finite
+ * numbers only.
  */
 export function strictBodyValidators(): ValidatorFactory {
   const factory = AjvCompiler();
@@ -17,7 +45,7 @@ export function strictBodyValidators(): ValidatorFactory {
       customOptions: { ...base.customOptions, coerceTypes: false },
     } as Parameters<ValidatorFactory>[1]);
     const usual = factory(externalSchemas, options);
-    return (route) => (route.httpPart === 'body' ? strict(route) : usual(route));
+    return (route) => (route.httpPart === 'body' ? strict(route) : finiteNumbers(usual(route)));
   };
 }
 
@@ -65,6 +93,8 @@ export function describeValidation(
         return text('fieldAtLeast', { field, limit: Number(params.limit) });
       case 'maximum':
         return text('fieldAtMost', { field, limit: Number(params.limit) });
+      case 'finite':
+        return text('fieldFinite', { field });
       default:
         return text('fieldInvalid', { field });
     }

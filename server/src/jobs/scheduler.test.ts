@@ -19,7 +19,7 @@ describe('the scheduler', () => {
     expect(seen).toEqual(['first 2025-03-05T01:00:00.000Z', 'last']);
   });
 
-  it('ticks on its interval, never two ticks at once, and stops after the running one', async () => {
+  it('ticks at once and then on its interval, never two ticks at once, and stops after the running one', async () => {
     vi.useFakeTimers();
     try {
       const scheduler = new Scheduler(new OffsetClock());
@@ -34,6 +34,7 @@ describe('the scheduler', () => {
         running -= 1;
       });
       scheduler.start(100);
+      expect(runs).toBe(1);
       await vi.advanceTimersByTimeAsync(1_000);
       const stopped = scheduler.stop();
       await vi.advanceTimersByTimeAsync(300);

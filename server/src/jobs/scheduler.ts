@@ -32,18 +32,22 @@ export class Scheduler {
     if (failures.length > 1) throw new AggregateError(failures, 'Several jobs failed');
   }
 
+  /** Runs the jobs every `intervalMs`, the first time at once: what fell due meanwhile is paid. */
   start(intervalMs: number): void {
     if (this.timer) return;
-    this.timer = setInterval(() => {
-      // A tick never queues up behind a slow one; the next tick catches up.
-      if (this.tick) return;
-      this.tick = this.runDue()
-        .catch((error: unknown) => console.error('Scheduled jobs:', error))
-        .finally(() => {
-          this.tick = undefined;
-        });
-    }, intervalMs);
+    this.timer = setInterval(() => this.beat(), intervalMs);
     this.timer.unref();
+    this.beat();
+  }
+
+  private beat(): void {
+    // A tick never queues up behind a slow one; the next tick catches up.
+    if (this.tick) return;
+    this.tick = this.runDue()
+      .catch((error: unknown) => console.error('Scheduled jobs:', error))
+      .finally(() => {
+        this.tick = undefined;
+      });
   }
 
   /** Stops the timer; resolves once a tick in progress has finished. */

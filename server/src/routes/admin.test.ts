@@ -315,6 +315,20 @@ describe('deposits for the administrators', () => {
     expect(await balances(t.db, user.user.id)).toEqual({ balance: '61.80', ledger: '61.80' });
   });
 
+  it('keeps a typed hash in lower case where the deposit had none', async () => {
+    const { deposit, txHash } = await pendingDeposit('70');
+    await t.db.query('UPDATE ledger_entries SET reference = NULL WHERE id = $1', [deposit.id]);
+    const confirmed = await admin('POST', `deposits/${deposit.id}/confirm`, {
+      txHash: txHash.toUpperCase(),
+    });
+    expect(confirmed.body).toMatchObject({ deposit: { status: 'CONFIRMED', txHash } });
+    const references = await t.db.query<{ reference: string }>(
+      'SELECT DISTINCT reference FROM ledger_entries WHERE id = $1 OR metadata->>$2 = $3',
+      [deposit.id, 'depositId', deposit.id],
+    );
+    expect(references).toEqual([{ reference: txHash }]);
+  });
+
   it('cancels a pending deposit without crediting it, filters by status and counts each', async () => {
     const { user, deposit } = await pendingDeposit('20', 'BEP20');
     const cancelled = await admin('POST', `deposits/${deposit.id}/cancel`);
@@ -485,7 +499,7 @@ describe('withdrawal decisions', () => {
       });
     }
     const done = await admin('POST', `withdrawals/${id}/manual-complete`, {
-      txHash: `0x${hex('d')}`,
+      txHash: `0x${hex('D')}`,
     });
     expect(done.body).toMatchObject({
       success: true,

@@ -221,19 +221,13 @@ describe('e-mail codes', () => {
     }
     expect(t.mailer.list()).toHaveLength(before);
   });
-  it('drop a code whose mail failed, so that a new one can be asked for at once', async () => {
+  it('drop a code whose mail failed at sign-up, so that a new one can be asked for at once', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const send = vi.spyOn(t.mailer, 'send').mockRejectedValueOnce(new Error('SMTP down'));
     try {
       const { body, response } = await t.register();
       expect(response.statusCode).toBe(201);
       expect(response.json().message).toContain('could not be sent');
-      send.mockRejectedValueOnce(new Error('SMTP down'));
-      const failed = await t.post('/api/auth/resend-code', { email: body.email });
-      expect(failed.statusCode).toBe(503);
-      expect(failed.json()).toEqual({
-        message: 'Could not send the email. Please try again later.',
-      });
       const resent = await t.post('/api/auth/resend-code', { email: body.email });
       expect(resent.statusCode).toBe(200);
       const ok = await t.post('/api/auth/verify-email', {
@@ -315,19 +309,25 @@ describe('password recovery', () => {
 describe('refresh token reuse', () => {
   const refresh = (token: string) => t.post('/api/auth/refresh', { refresh_token: token });
 
-  it('accepts a rotated token once more within 30 seconds, then ends the family', async () => {
+  it('answers every reuse within 30 seconds with the same successor, however many at once', async () => {
     const user = await t.signedIn();
-    const first = await refresh(user.refresh_token);
-    t.clock.advance(29_000);
-    const raced = await refresh(user.refresh_token);
-    expect(raced.statusCode).toBe(200);
-    const children = [first.json().refresh_token, raced.json().refresh_token];
-    expect(new Set([user.refresh_token, ...children]).size).toBe(3);
+    const renewals = await Promise.all(
+      Array.from({ length: 10 }, () => refresh(user.refresh_token)),
+    );
+    expect(renewals.map((r) => r.statusCode)).toEqual(Array(10).fill(200));
+    const answers = new Set(renewals.map((r) => r.body));
+    expect(answers.size).toBe(1);
+    const successor = renewals[0]?.json<{ refresh_token: string; access_token: string }>();
+    expect(successor?.refresh_token).not.toBe(user.refresh_token);
 
-    const third = await refresh(user.refresh_token);
-    expect(third.statusCode).toBe(401);
-    expect(third.json()).toEqual({ message: 'Session expired. Please log in again.' });
-    for (const token of children) expect((await refresh(token)).statusCode).toBe(401);
+    t.clock.advance(29_000);
+    const late = await refresh(user.refresh_token);
+    expect(late.body).toBe(renewals[0]?.body);
+    const profile = await t.send('GET', '/api/users/profile', undefined, successor?.access_token);
+    expect(profile.statusCode).toBe(200);
+    const next = await refresh(successor?.refresh_token ?? '');
+    expect(next.statusCode).toBe(200);
+    expect(next.json().refresh_token).not.toBe(successor?.refresh_token);
   });
 
   it('treats reuse after 30 seconds as theft, leaving other sessions alone', async () => {

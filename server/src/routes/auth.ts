@@ -51,11 +51,11 @@ export const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (
 
   app.post<{ Body: { username: string; password: string } }>(
     '/login',
-    {
-      schema: { body: stringsBody({ username: email, password }) },
-      preHandler: limits.guard('login', 'username'),
+    { schema: { body: stringsBody({ username: email, password }) } },
+    async (request) => {
+      const attempt = await limits.login(request.ip);
+      return accounts.login(request.body.username, request.body.password, attempt);
     },
-    async (request) => accounts.login(request.body.username, request.body.password),
   );
 
   app.post<{ Body: { refresh_token: string } }>(

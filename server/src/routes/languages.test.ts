@@ -17,8 +17,8 @@ afterAll(() => t.close());
 type Method = 'GET' | 'POST' | 'PUT';
 
 /** A request as the app sends it: in a language, signed in or not. */
-function ask(method: Method, url: string, language?: string, token?: string, body?: object) {
-  return t.app.inject({
+async function ask(method: Method, url: string, language?: string, token?: string, body?: object) {
+  const response = await t.app.inject({
     method,
     url,
     ...(body ? { payload: body } : {}),
@@ -27,6 +27,9 @@ function ask(method: Method, url: string, language?: string, token?: string, bod
       ...(token ? { authorization: `Bearer ${token}` } : {}),
     },
   });
+  // A code's mail goes out after the answer.
+  await t.background.idle();
+  return response;
 }
 
 // What the app sends for each of its languages, and what others send.

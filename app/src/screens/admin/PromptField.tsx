@@ -1,5 +1,15 @@
-import { IonInput, IonTextarea } from '@ionic/react';
+import * as textarea from '@ionic/core/components/ion-textarea.js';
+import { IonInput, type IonTextarea as IonicIonTextarea } from '@ionic/react';
 import { useState } from 'react';
+import { ionicComponent } from '../../widgets/ionic-lazy';
+
+// Only this screen writes more than a line: its 47 KB stay out of the start-up chunk.
+const IonTextarea = ionicComponent<typeof IonicIonTextarea>(
+  'ion-textarea',
+  textarea.IonTextarea,
+  textarea.defineCustomElement,
+  ['ionInput'],
+);
 
 export interface PromptFieldProps {
   label: string;

@@ -10,6 +10,14 @@ export const es = {
   requestTooLarge: 'La solicitud es demasiado grande.',
   requestUnsupported: 'No se acepta este tipo de cuerpo de solicitud.',
   requestRefused: 'La solicitud fue rechazada.',
+  urlMalformed: 'La URL está mal formada',
+  pathParameterTooLong: 'Un parámetro de la ruta es demasiado largo',
+  unsafeTextBody: 'El cuerpo de la solicitud no debe contener caracteres NUL ni sustitutos sueltos',
+  unsafeTextQuery:
+    'La cadena de consulta de la solicitud no debe contener caracteres NUL ni sustitutos sueltos',
+  unsafeTextPath: 'La ruta de la solicitud no debe contener caracteres NUL ni sustitutos sueltos',
+  unsafeTextHeaders:
+    'Las cabeceras de la solicitud no deben contener caracteres NUL ni sustitutos sueltos',
   unknownQueryParameter: 'Parámetro de consulta desconocido: {name}',
   wholeNumberRange: '{name} debe ser un número entero entre {min} y {max}',
   isoDate: '{name} debe ser una fecha ISO-8601',
@@ -36,6 +44,7 @@ export const es = {
   fieldOneOf: '{field} debe ser uno de estos valores: {values}',
   fieldAtLeast: '{field} debe ser como mínimo {limit}',
   fieldAtMost: '{field} debe ser como máximo {limit}',
+  fieldFinite: '{field} debe ser un número finito',
   fieldInvalid: '{field} no es válido',
   bodyMustBeObject: 'El cuerpo de la solicitud debe ser un objeto',
   bodyOnlyReason: 'El cuerpo de la solicitud solo puede contener el motivo',
