@@ -44,6 +44,7 @@ const headers = {
 describe('refusals', () => {
   const refusals: {
     request: [Method, string, object?];
+    signedIn?: true;
     status: number;
     messages: Record<keyof typeof headers, string | string[]>;
   }[] = [
@@ -133,10 +134,57 @@ describe('refusals', () => {
         tr: 'Bulunamadı',
       },
     },
+    {
+      request: ['POST', '/api/auth/login', { username: 'no\u0000body', password: 'whatever' }],
+      status: 400,
+      messages: {
+        en: 'The request body must not contain NUL characters or lone surrogates',
+        ar: 'يجب ألا يحتوي نص الطلب على محارف NUL أو محارف بديلة منفردة',
+        es: 'El cuerpo de la solicitud no debe contener caracteres NUL ni sustitutos sueltos',
+        ru: 'Тело запроса не должно содержать символы NUL и одиночные суррогаты',
+        tr: 'İstek gövdesi NUL karakteri veya eşi olmayan vekil karakter içermemelidir',
+      },
+    },
+    {
+      request: ['GET', '/api/dev/outbox?to=a%00b'],
+      status: 400,
+      messages: {
+        en: 'The request query string must not contain NUL characters or lone surrogates',
+        ar: 'يجب ألا تحتوي سلسلة الاستعلام في الطلب على محارف NUL أو محارف بديلة منفردة',
+        es: 'La cadena de consulta de la solicitud no debe contener caracteres NUL ni sustitutos sueltos',
+        ru: 'Строка запроса не должна содержать символы NUL и одиночные суррогаты',
+        tr: 'İstek sorgu dizesi NUL karakteri veya eşi olmayan vekil karakter içermemelidir',
+      },
+    },
+    {
+      request: ['GET', '/api/transactions?page=Infinity'],
+      signedIn: true,
+      status: 400,
+      messages: {
+        en: 'page must be a finite number',
+        ar: 'يجب أن يكون page عددًا منتهيًا',
+        es: 'page debe ser un número finito',
+        ru: 'Поле page должно быть конечным числом',
+        tr: 'page sonlu bir sayı olmalıdır',
+      },
+    },
+    {
+      // Refused by the router, before any route or hook.
+      request: ['GET', '/api/%'],
+      status: 400,
+      messages: {
+        en: 'Malformed URL',
+        ar: 'عنوان URL غير صالح',
+        es: 'La URL está mal formada',
+        ru: 'Некорректный URL',
+        tr: 'URL hatalı biçimde',
+      },
+    },
   ];
 
   it('are written in the language the request asks for, English when it names none of ours', async () => {
-    for (const { request, status, messages } of refusals) {
+    const { access_token: token } = await t.signedIn();
+    for (const { request, signedIn, status, messages } of refusals) {
       const [method, url, body] = request;
       const cases: [string | undefined, string | string[]][] = [
         ...Object.entries(headers).map(([locale, header]) => [
@@ -148,7 +196,7 @@ describe('refusals', () => {
         ['de-DE,fr;q=0.5', messages.en],
       ] as [string | undefined, string | string[]][];
       for (const [header, message] of cases) {
-        const response = await ask(method, url, header, undefined, body);
+        const response = await ask(method, url, header, signedIn && token, body);
         expect({ url, header, status: response.statusCode, body: response.json() }).toEqual({
           url,
           header,
