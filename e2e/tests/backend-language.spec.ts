@@ -20,24 +20,28 @@ const languages = {
     investment: 'باقة المبتدئ لمدة 30 يومًا بعائد 1% يوميًا',
     bonus: 'مكافأة إيداع 3%',
     deposit: 'إيداع USDT (BEP20)',
+    unverified: 'يرجى تأكيد عنوان بريدك الإلكتروني.',
   },
   es: {
     wrongPassword: 'Usuario o contraseña incorrectos',
     investment: 'Paquete Inicial, 30 días al 1% diario',
     bonus: 'Bono de depósito del 3%',
     deposit: 'Depósito de USDT (BEP20)',
+    unverified: 'Verifique su dirección de correo electrónico.',
   },
   ru: {
     wrongPassword: 'Неверное имя пользователя или пароль',
     investment: 'Пакет «Стартовый», 30 дней под 1% в день',
     bonus: 'Бонус за пополнение 3%',
     deposit: 'Пополнение USDT (BEP20)',
+    unverified: 'Подтвердите адрес электронной почты.',
   },
   tr: {
     wrongPassword: 'Kullanıcı adı veya şifre hatalı',
     investment: 'Başlangıç paketi, 30 gün, günlük %1',
     bonus: 'Yatırma bonusu %3',
     deposit: 'USDT yatırma (BEP20)',
+    unverified: 'Lütfen e-posta adresinizi doğrulayın.',
   },
 } as const;
 
@@ -108,19 +112,24 @@ for (const [code, says] of Object.entries(languages)) {
   });
 }
 
-test('ar: an unverified address still opens the verification dialog, right to left', async ({
-  page,
-  request,
-}) => {
-  const account = newAccount('langunv');
-  await registerByApi(request, account);
-  await openLoginIn(page, 'ar');
-  const refused = await submit(page, account.email, account.password);
-  const answer = (await (await refused.response())?.json()) as { message: string };
-  expect(answer.message).toMatch(/^EMAIL_NOT_VERIFIED: \p{Script=Arabic}/u);
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(account.email);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-});
+for (const [code, says] of Object.entries(languages)) {
+  test(`${code}: an unverified address still opens the verification dialog`, async ({
+    page,
+    request,
+  }) => {
+    const account = newAccount(`unv${code}`);
+    await registerByApi(request, account);
+    await openLoginIn(page, code);
+    const refused = await submit(page, account.email, account.password);
+    const answer = (await (await refused.response())?.json()) as { message: string };
+    // The marker and the address pair that the app reads, around a sentence in the language.
+    expect(answer.message).toBe(
+      `EMAIL_NOT_VERIFIED: ${says.unverified} {"email": "${account.email}"}`,
+    );
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(account.email);
+    await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+}

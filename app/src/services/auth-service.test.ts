@@ -73,6 +73,11 @@ describe('login', () => {
       'bob@example.com',
     ],
     [
+      'the backend’s Spanish form',
+      'EMAIL_NOT_VERIFIED: Verifique su dirección de correo electrónico. {"email": "bob@example.com"}',
+      'bob@example.com',
+    ],
+    [
       'the backend’s Russian form',
       'EMAIL_NOT_VERIFIED: Подтвердите адрес электронной почты. {"email": "bob@example.com"}',
       'bob@example.com',
