@@ -97,6 +97,15 @@ for (const [code, says] of Object.entries(languages)) {
     await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
     const recent = topPage(page).getByTestId('dashboard-recent-transactions');
     await expect(recent.locator('.transaction-tile__description')).toHaveText(newestFirst);
+    // Longer than in English, and whole all the same.
+    const cut = await recent
+      .locator('.transaction-tile__description > span')
+      .evaluateAll((spans) =>
+        spans
+          .filter((s) => s.scrollHeight > s.clientHeight + 1 || s.scrollWidth > s.clientWidth + 1)
+          .map((s) => s.textContent),
+      );
+    expect(cut).toEqual([]);
 
     // The whole ledger, asked for as a history screen would: same service, token and language.
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/transactions');
