@@ -117,6 +117,18 @@ const shots: readonly Shot[] = [
     },
   },
   {
+    name: 'refusal',
+    take: async (page, language, account) => {
+      // A wrong password: the backend's refusal, in the language, in the red snack bar.
+      const shown = await openScreen(page, language, 'LoginScreen', 'login-submit', false);
+      await shown.getByTestId('login-email').locator(realInput).fill(account.email);
+      await shown.getByTestId('login-password').locator(realInput).fill('not-the-password');
+      await shown.getByTestId('login-submit').click();
+      await page.locator('ion-toast .toast-message').last().waitFor({ state: 'visible' });
+      await settle(page);
+    },
+  },
+  {
     name: 'register',
     take: async (page, language) => {
       const shown = await openScreen(page, language, 'RegisterScreen', 'register-submit', true);
@@ -138,6 +150,17 @@ const shots: readonly Shot[] = [
       const shell = await openHome(page, language, account);
       await scrollToMiddle(shell);
       await page.waitForTimeout(200);
+    },
+  },
+  {
+    // The newest ledger rows, described by the backend in the language.
+    name: 'dashboard-recent',
+    take: async (page, language, account) => {
+      const shell = await openHome(page, language, account);
+      const recent = shell.getByTestId('dashboard-recent-transactions');
+      await recent.scrollIntoViewIfNeeded();
+      await recent.getByTestId('transaction-tile').first().waitFor({ state: 'visible' });
+      await settle(page);
     },
   },
   {
@@ -178,6 +201,7 @@ interface Variant {
 
 const mainScreens = [
   'login',
+  'refusal',
   'register',
   'dashboard',
   'dashboard-below',

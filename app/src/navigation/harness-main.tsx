@@ -5,6 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppState } from '../providers/app-state';
+import { TransactionsService } from '../services/transactions-service';
 import '../theme/styles';
 import { VeltaraApp } from '../VeltaraApp';
 import { lazyPage } from './lazy-page';
@@ -37,7 +38,8 @@ function PushHost({ screen, props }: { screen: ComponentType<object>; props: obj
 
 declare global {
   interface Window {
-    veltaraHarness?: { appState: AppState };
+    /** The running client, for a test to drive and read what no screen shows yet. */
+    veltaraHarness?: { appState: AppState; transactions: TransactionsService };
   }
 }
 
@@ -49,7 +51,7 @@ const language = query.get('lang');
 setupIonicReact({ mode: 'md' });
 
 const onAppState = (appState: AppState) => {
-  window.veltaraHarness = { appState };
+  window.veltaraHarness = { appState, transactions: new TransactionsService() };
   if (language) void appState.languageProvider.setLanguage(language);
 };
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensureLocalizations } from '../l10n/localizations';
+import { requestLanguage, setRequestLanguage } from '../services/request-language';
 import { StorageService } from '../services/storage-service';
 import { MemorySecureStore } from '../test/memory-secure-store';
 import { recordNotifications } from '../test/notifications';
@@ -13,6 +14,7 @@ let store: MemorySecureStore;
 let loads: { code: string; finish: () => void; fail: (error: Error) => void }[];
 
 beforeEach(() => {
+  setRequestLanguage('en');
   store = new MemorySecureStore();
   StorageService.useStoreForTesting(store);
   loads = [];
@@ -48,10 +50,13 @@ describe('LanguageProvider', () => {
     await settle();
     expect(loads.map((load) => load.code)).toEqual([code]);
     expect(seen).toEqual([]);
+    expect(requestLanguage()).toBe('en');
     loads[0]!.finish();
     await loading;
 
     expect(seen).toEqual([code]);
+    // The backend is asked for the language the screens are shown in.
+    expect(requestLanguage()).toBe(code);
   });
 
   it('stays in English, without failing the start, when the stored language’s texts cannot load', async () => {
@@ -64,6 +69,7 @@ describe('LanguageProvider', () => {
     await loading;
     expect(language.locale).toBe('en');
     expect(seen).toEqual([]);
+    expect(requestLanguage()).toBe('en');
   });
 
   it('sets the locale at once, stores it, and notifies once its texts are loaded', async () => {
@@ -72,6 +78,7 @@ describe('LanguageProvider', () => {
 
     const choosing = language.setLanguage('es');
     expect(language.locale).toBe('es');
+    expect(requestLanguage()).toBe('es');
     await settle();
     expect(store.values.get('app_language')).toBe('es');
     expect(seen).toEqual([]);

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { ensureLocalizations } from '../l10n/localizations';
 import { AuthService } from '../services/auth-service';
+import { setRequestLanguage } from '../services/request-language';
 import { ChangeNotifier } from './change-notifier';
 
 /** The chosen language (a language code), remembered on the device. */
@@ -28,12 +29,15 @@ export class LanguageProvider extends ChangeNotifier {
       return;
     }
     this._locale = code;
+    setRequestLanguage(code);
     this.notifyListeners();
   }
 
   /** A failure to store (or to fetch the texts) reaches the caller, and nothing is notified. */
   async setLanguage(code: string): Promise<void> {
     this._locale = code;
+    // Every service's next request asks the backend for it.
+    setRequestLanguage(code);
     await this._authService.saveLanguage(code);
     await ensureLocalizations(code);
     this.notifyListeners();

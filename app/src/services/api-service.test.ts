@@ -8,6 +8,7 @@ import {
 import { nodeTransport } from '../test/node-transport';
 import { serviceOnLoopback } from '../test/service-on-loopback';
 import { ApiService, ServiceError } from './api-service';
+import { setRequestLanguage } from './request-language';
 import { onSessionEnded } from './session-events';
 
 const profile = { id: '1', username: 'alice', balance: '10.00' };
@@ -104,6 +105,27 @@ describe('request shape', () => {
     expect(put?.body).toEqual({ language: 'ar' });
     // Extra headers belong to their request only.
     expect(post?.headers['x-admin-secret']).toBeUndefined();
+  });
+
+  it('asks every service’s backend for the language of the moment', async () => {
+    const service = await serve(() => ({ status: 200, json: {} }));
+    const other = api();
+    try {
+      await service.get('/users/profile');
+      setRequestLanguage('ru');
+      await other.get('/packages');
+      await service.get('/users/dashboard');
+      setRequestLanguage('fa');
+      await service.post('/auth/login', { username: 'a', password: 'b' });
+    } finally {
+      setRequestLanguage('en');
+    }
+    expect(requests().map((request) => request.headers['accept-language'])).toEqual([
+      'en',
+      'ru',
+      'ru',
+      'fa',
+    ]);
   });
 });
 

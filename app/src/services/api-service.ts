@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { config } from '../config';
 import { isJsonObject, textOf } from '../models/json';
+import { requestLanguage } from './request-language';
 import { notifySessionEnded } from './session-events';
 import { StorageService } from './storage-service';
 
@@ -122,6 +123,8 @@ export class ApiService {
     (request as RepeatableConfig)._sentToken = token;
     if (token !== undefined) request.headers.set('Authorization', `Bearer ${token}`);
     else request.headers.delete('Authorization');
+    // The language of the moment, also for a request repeated after a renewal.
+    request.headers.set('Accept-Language', requestLanguage());
     return request;
   }
 

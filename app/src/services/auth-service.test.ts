@@ -67,6 +67,26 @@ describe('login', () => {
       'EMAIL_NOT_VERIFIED: Please verify your email address. {"email": "bob@example.com"}',
       'bob@example.com',
     ],
+    [
+      'the backend’s Arabic form',
+      'EMAIL_NOT_VERIFIED: يرجى تأكيد عنوان بريدك الإلكتروني. {"email": "bob@example.com"}',
+      'bob@example.com',
+    ],
+    [
+      'the backend’s Spanish form',
+      'EMAIL_NOT_VERIFIED: Verifique su dirección de correo electrónico. {"email": "bob@example.com"}',
+      'bob@example.com',
+    ],
+    [
+      'the backend’s Russian form',
+      'EMAIL_NOT_VERIFIED: Подтвердите адрес электронной почты. {"email": "bob@example.com"}',
+      'bob@example.com',
+    ],
+    [
+      'the backend’s Turkish form',
+      'EMAIL_NOT_VERIFIED: Lütfen e-posta adresinizi doğrulayın. {"email": "bob@example.com"}',
+      'bob@example.com',
+    ],
     ['a pair with blanks around the colon', 'EMAIL_NOT_VERIFIED {"email"  :  "c@d.io"}', 'c@d.io'],
     ['a list of messages', ['EMAIL_NOT_VERIFIED', '"email":"e@f.org"'], 'e@f.org'],
     ['the code alone', 'EMAIL_NOT_VERIFIED', undefined],

@@ -1,6 +1,7 @@
 import { getAddress } from 'ethers';
 import { decodeBase58Check } from './base58check.js';
 import type { Network } from './networks.js';
+import { text, type Text } from '../l10n/text.js';
 
 const chainName: Record<Network, string> = { BEP20: 'BSC', TRC20: 'TRON' };
 const evmPattern = /^0x[0-9a-fA-F]{40}$/;
@@ -15,9 +16,9 @@ function named(network: Network): string {
   return `${network} (${chainName[network]})`;
 }
 
-const form: Record<Network, string> = {
-  BEP20: '0x followed by 40 hexadecimal characters',
-  TRC20: '34 characters starting with T',
+const form: Record<Network, Text> = {
+  BEP20: text('addressFormBep20'),
+  TRC20: text('addressFormTrc20'),
 };
 
 /**
@@ -28,49 +29,47 @@ const form: Record<Network, string> = {
 export function checkPayoutAddress(
   network: Network,
   input: string,
-): { address: string } | { problem: string } {
-  const text = input.trim();
+): { address: string } | { problem: Text } {
+  const given = input.trim();
   const other: Network = network === 'BEP20' ? 'TRC20' : 'BEP20';
-  if (!looksLike(network, text)) {
-    if (looksLike(other, text)) {
+  if (!looksLike(network, given)) {
+    if (looksLike(other, given)) {
       return {
-        problem:
-          `This is a ${named(other)} address, but the network is ${named(network)}. ` +
-          `Funds sent to the wrong network are lost: enter a ${network} address or choose ${other}.`,
+        problem: text('addressWrongNetwork', {
+          other: named(other),
+          network: named(network),
+          networkCode: network,
+          otherCode: other,
+        }),
       };
     }
-    return { problem: `Please enter a valid ${named(network)} address: ${form[network]}.` };
+    return { problem: text('addressInvalid', { network: named(network), form: form[network] }) };
   }
-  const checksumProblem = {
-    problem: `This ${named(network)} address has a typo: its checksum does not match.`,
-  };
+  const checksumProblem = { problem: text('addressChecksum', { network: named(network) }) };
   if (network === 'BEP20') {
-    const lower = text.slice(2) === text.slice(2).toLowerCase();
-    const upper = text.slice(2) === text.slice(2).toUpperCase();
-    const checksummed = getAddress(text.toLowerCase());
-    if (!lower && !upper && checksummed !== text) return checksumProblem;
+    const lower = given.slice(2) === given.slice(2).toLowerCase();
+    const upper = given.slice(2) === given.slice(2).toUpperCase();
+    const checksummed = getAddress(given.toLowerCase());
+    if (!lower && !upper && checksummed !== given) return checksumProblem;
     return { address: checksummed };
   }
-  const payload = decodeBase58Check(text);
+  const payload = decodeBase58Check(given);
   if (payload?.length !== 21 || payload[0] !== tronPrefix) return checksumProblem;
-  return { address: text };
+  return { address: given };
 }
 
-const hashForm: Record<Network, { pattern: RegExp; text: string }> = {
-  BEP20: { pattern: /^0x[0-9a-fA-F]{64}$/, text: '0x followed by 64 hexadecimal characters' },
-  TRC20: { pattern: /^[0-9a-fA-F]{64}$/, text: '64 hexadecimal characters' },
+const hashForm: Record<Network, { pattern: RegExp; form: Text }> = {
+  BEP20: { pattern: /^0x[0-9a-fA-F]{64}$/, form: text('hashFormBep20') },
+  TRC20: { pattern: /^[0-9a-fA-F]{64}$/, form: text('hashFormTrc20') },
 };
 
 /**
  * A transaction hash in its network's form, BEP20 0x and 64 hex digits, TRC20 64 hex digits, in
  * the one spelling it is stored and compared in: lower case.
  */
-export function checkTxHash(
-  network: Network,
-  input: string,
-): { hash: string } | { problem: string } {
-  const text = input.trim();
-  const { pattern, text: form } = hashForm[network];
-  if (pattern.test(text)) return { hash: text.toLowerCase() };
-  return { problem: `A ${named(network)} transaction hash is ${form}.` };
+export function checkTxHash(network: Network, input: string): { hash: string } | { problem: Text } {
+  const hash = input.trim();
+  const { pattern, form } = hashForm[network];
+  if (pattern.test(hash)) return { hash: hash.toLowerCase() };
+  return { problem: text('hashInvalid', { network: named(network), form }) };
 }

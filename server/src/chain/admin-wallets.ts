@@ -6,8 +6,9 @@ import { Refusal } from '../domain/refusal.js';
 import type { HdWallet } from './hd-wallet.js';
 import { networks, type Network } from './networks.js';
 import type { SimulatedChain } from './simulated-chain.js';
+import { text } from '../l10n/text.js';
 
-const notFound = 'Wallet not found';
+const notFound = text('walletNotFound');
 
 const nativeCoin: Record<Network, string> = { BEP20: 'BNB', TRC20: 'TRX' };
 
@@ -117,10 +118,10 @@ export class AdminWallets {
         to,
         token: 'USDT',
       });
-      if (!transfer) throw new Refusal(400, 'This wallet holds no USDT to transfer.');
+      if (!transfer) throw new Refusal(400, text('walletEmpty'));
       return {
         success: true,
-        message: 'Transferred to the master wallet',
+        message: text('walletSwept'),
         amount: transfer.amount,
         txHash: transfer.txHash,
         network: wallet.network,

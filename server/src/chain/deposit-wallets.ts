@@ -4,6 +4,7 @@ import type { Db } from '../db/db.js';
 import { Refusal } from '../domain/refusal.js';
 import type { HdWallet } from './hd-wallet.js';
 import { networks, type Network } from './networks.js';
+import { text } from '../l10n/text.js';
 
 /** How long a deposit address stays lent to the user who asked for it. */
 export const assignmentSeconds = 3600;
@@ -42,7 +43,7 @@ export class DepositWallets {
       const now = this.clock.now();
       // One request per user at a time, so two quick requests never take two wallets.
       const [user] = await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
-      if (!user) throw new Refusal(401, 'Unauthorized');
+      if (!user) throw new Refusal(401, text('unauthorized'));
       const [held] = await tx.query<WalletRow>(
         `SELECT id, address, expires_at FROM deposit_wallets
          WHERE network = $1 AND assigned_user_id = $2 AND expires_at > $3

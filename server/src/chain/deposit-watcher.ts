@@ -3,6 +3,7 @@ import { postEntry } from '../domain/ledger.js';
 import { centsOf, moneyText } from '../domain/money.js';
 import type { Network } from './networks.js';
 import type { TransferStatus } from './simulated-chain.js';
+import { text } from '../l10n/text.js';
 
 /** Deposits below this are kept pending for an administrator (the figure the deposit screen shows). */
 export const minimumDeposit = '100';
@@ -108,7 +109,7 @@ export class DepositWatcher {
           status: confirmed ? 'CONFIRMED' : 'PENDING',
           amount: transfer.credit,
           reference: transfer.tx_hash,
-          description: `${transfer.token} deposit (${transfer.network})`,
+          description: text('entryDeposit', { token: transfer.token, network: transfer.network }),
           metadata: {
             network: transfer.network,
             token: transfer.token,
@@ -196,7 +197,7 @@ export async function payDepositBonuses(
     status: 'CONFIRMED',
     amount: percentOf(deposit.amount, depositBonusPercent),
     reference: deposit.txHash,
-    description: `Deposit bonus ${depositBonusPercent}%`,
+    description: text('entryDepositBonus', { percent: depositBonusPercent }),
     metadata: { depositId: deposit.id, transferId: deposit.transferId },
     idempotencyKey: `${deposit.key}:deposit-bonus`,
     createdAt: now,
@@ -208,7 +209,10 @@ export async function payDepositBonuses(
     status: 'CONFIRMED',
     amount: percentOf(deposit.amount, referralBonusPercent),
     reference: deposit.txHash,
-    description: `Referral bonus ${referralBonusPercent}% on ${deposit.username}'s deposit`,
+    description: text('entryReferralBonus', {
+      percent: referralBonusPercent,
+      username: deposit.username,
+    }),
     metadata: {
       depositId: deposit.id,
       transferId: deposit.transferId,

@@ -5,6 +5,7 @@ import type { Db } from '../db/db.js';
 import { Refusal } from '../domain/refusal.js';
 import { normaliseAddress, tronAddress } from './hd-wallet.js';
 import type { Network } from './networks.js';
+import { text } from '../l10n/text.js';
 
 export const tokens = ['USDT'] as const;
 export type Token = (typeof tokens)[number];
@@ -114,14 +115,14 @@ export class SimulatedChain {
   /** A payment from somewhere outside the service to a deposit address or the master wallet. */
   async pay(payment: Payment): Promise<ChainTransfer> {
     if (!chainAmountPattern.test(payment.amount)) {
-      throw new Refusal(400, 'amount must be a positive decimal number');
+      throw new Refusal(400, text('chainAmount'));
     }
     const address = normaliseAddress(payment.network, payment.address);
-    if (address === null) throw new Refusal(400, `address is not a ${payment.network} address`);
+    if (address === null) throw new Refusal(400, text('chainNotAddress', payment));
     // A real chain takes any address; here a typo is worth a clear answer.
     const pooled = await this.isDepositAddress(this.db, payment.network, address);
     if (!pooled && address !== this.masters[payment.network]) {
-      throw new Refusal(400, `address is not a ${payment.network} deposit address`);
+      throw new Refusal(400, text('chainNotDepositAddress', payment));
     }
     return this.record(this.db, {
       network: payment.network,

@@ -12,6 +12,7 @@ import {
 import { characterCount, hashPassword, minPasswordLength, verifyPassword } from './passwords.js';
 import { newReferralCode, normaliseReferralCode } from './referral-codes.js';
 import { Refusal } from './refusal.js';
+import { text, type Text } from '../l10n/text.js';
 import type { SessionTokens } from './session-tokens.js';
 import {
   findUserByEmail,
@@ -51,7 +52,8 @@ const usernamePattern = /^[A-Za-z0-9_.-]{3,30}$/;
 const emailPattern =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
-const passwordTooShort = `Password must be at least ${minPasswordLength} characters`;
+const passwordTooShort = text('passwordTooShort', { min: minPasswordLength });
+const languageRule = text('languageOneOf', { languages: languages.join(', ') });
 
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -61,8 +63,8 @@ export function isSaneEmail(email: string): boolean {
   return email.length <= 254 && emailPattern.test(email);
 }
 
-function unverifiedMessage(email: string): string {
-  return `EMAIL_NOT_VERIFIED: Please verify your email address. {"email": ${JSON.stringify(email)}}`;
+function unverifiedMessage(email: string): Text {
+  return text('emailNotVerified', { emailPair: `{"email": ${JSON.stringify(email)}}` });
 }
 
 /** Sign-up, e-mail verification, login, token renewal and password recovery. */
@@ -76,39 +78,39 @@ export class Accounts {
     private readonly background: BackgroundTasks,
   ) {}
 
-  async register(input: Registration): Promise<{ message: string }> {
+  async register(input: Registration): Promise<{ message: Text }> {
     const username = input.username.trim();
     const email = normaliseEmail(input.email);
     const referralCode = normaliseReferralCode(input.referralCode);
-    const problems: string[] = [];
+    const problems: Text[] = [];
     if (!usernamePattern.test(username)) {
       problems.push(
         characterCount(username) < 3 || characterCount(username) > 30
-          ? 'Username must be 3 to 30 characters'
-          : 'Username may only contain letters, digits, underscores, dots and hyphens',
+          ? text('usernameLength')
+          : text('usernameCharacters'),
       );
     }
-    if (!isSaneEmail(email)) problems.push('Please enter a valid email');
+    if (!isSaneEmail(email)) problems.push(text('emailInvalid'));
     if (characterCount(input.password) < minPasswordLength) problems.push(passwordTooShort);
-    else if (input.password !== input.confirmPassword) problems.push('Passwords do not match');
+    else if (input.password !== input.confirmPassword) problems.push(text('passwordsDiffer'));
     if (!(languages as readonly string[]).includes(input.language)) {
-      problems.push(`Language must be one of ${languages.join(', ')}`);
+      problems.push(languageRule);
     }
-    if (referralCode === '') problems.push('Referral code is required');
+    if (referralCode === '') problems.push(text('referralRequired'));
     if (problems.length > 0) throw new Refusal(400, problems);
 
     const [referrer] = await this.db.query<{ id: string }>(
       'SELECT id FROM users WHERE referral_code = $1',
       [referralCode],
     );
-    if (!referrer) throw new Refusal(400, 'Invalid referral code');
+    if (!referrer) throw new Refusal(400, text('referralInvalid'));
     const [taken] = await this.db.query<{ username: boolean; email: boolean }>(
       `SELECT bool_or(lower(username) = lower($1)) AS username, bool_or(lower(email) = $2) AS email
        FROM users WHERE lower(username) = lower($1) OR lower(email) = $2`,
       [username, email],
     );
-    if (taken?.username) throw new Refusal(409, 'Username already taken');
-    if (taken?.email) throw new Refusal(409, 'Email already registered');
+    if (taken?.username) throw new Refusal(409, text('usernameTaken'));
+    if (taken?.email) throw new Refusal(409, text('emailTaken'));
 
     const passwordHash = await hashPassword(input.password);
     let issued: { id: string; code: string };
@@ -135,25 +137,20 @@ export class Accounts {
       // Lost a race with a sign-up of the same name, or (rarely) drew a referral code in use.
       if (sqlState(error) === '23505') {
         const constraint = constraintName(error);
-        if (constraint === 'users_username_key') throw new Refusal(409, 'Username already taken');
-        if (constraint === 'users_email_key') throw new Refusal(409, 'Email already registered');
-        throw new Refusal(409, 'Please try again');
+        if (constraint === 'users_username_key') throw new Refusal(409, text('usernameTaken'));
+        if (constraint === 'users_email_key') throw new Refusal(409, text('emailTaken'));
+        throw new Refusal(409, text('tryAgain'));
       }
       throw error;
     }
-    const mail = verificationMail(email, issued.code, codeLifetimeMinutes);
+    const mail = verificationMail(email, issued.code, codeLifetimeMinutes, input.language);
     if (!(await this.deliver(mail, issued.id, 'verify', true))) {
-      return {
-        message:
-          'Registration successful, but the verification email could not be sent. Please request a new code.',
-      };
+      return { message: text('registeredMailFailed') };
     }
-    return {
-      message: 'Registration successful. Please check your email for the verification code.',
-    };
+    return { message: text('registered') };
   }
 
-  async verifyEmail(emailInput: string, codeInput: string): Promise<{ message: string }> {
+  async verifyEmail(emailInput: string, codeInput: string): Promise<{ message: Text }> {
     const email = normaliseEmail(emailInput);
     const outcome = await this.db.transaction(async (tx) => {
       const user = await findUserByEmail(tx, email, true);
@@ -168,21 +165,21 @@ export class Accounts {
       return result;
     });
     if (outcome !== 'accepted') throw new Refusal(400, codeRefusalText[outcome]);
-    return { message: 'Email verified successfully' };
+    return { message: text('emailVerified') };
   }
 
   /** Unknown and already verified addresses get the same answers, as fast, and no mail. */
-  async resendCode(emailInput: string): Promise<{ message: string }> {
+  async resendCode(emailInput: string): Promise<{ message: Text }> {
     const email = normaliseEmail(emailInput);
     await this.sendCode(email, 'verify', (user) => user.email_verified_at === null);
-    return { message: 'Verification code sent' };
+    return { message: text('verificationCodeSent') };
   }
 
   /** The same answers, as fast, whether or not the address belongs to an account. */
-  async forgotPassword(emailInput: string): Promise<{ message: string }> {
+  async forgotPassword(emailInput: string): Promise<{ message: Text }> {
     const email = normaliseEmail(emailInput);
     await this.sendCode(email, 'reset', () => true);
-    return { message: 'If an account exists for this email, a reset code has been sent.' };
+    return { message: text('resetCodeSent') };
   }
 
   async resetPassword(
@@ -190,9 +187,9 @@ export class Accounts {
     codeInput: string,
     newPassword: string,
     confirmPassword: string,
-  ): Promise<{ message: string }> {
+  ): Promise<{ message: Text }> {
     if (characterCount(newPassword) < minPasswordLength) throw new Refusal(400, passwordTooShort);
-    if (newPassword !== confirmPassword) throw new Refusal(400, 'Passwords do not match');
+    if (newPassword !== confirmPassword) throw new Refusal(400, text('passwordsDiffer'));
     const email = normaliseEmail(emailInput);
     const passwordHash = await hashPassword(newPassword);
     const outcome = await this.db.transaction(async (tx) => {
@@ -209,7 +206,7 @@ export class Accounts {
       return result;
     });
     if (outcome !== 'accepted') throw new Refusal(400, codeRefusalText[outcome]);
-    return { message: 'Password reset successfully' };
+    return { message: text('passwordReset') };
   }
 
   async login(loginInput: string, password: string, attempt?: LoginAttempt): Promise<Session> {
@@ -218,7 +215,7 @@ export class Accounts {
     // The username and the e-mail of an account count as one; a name of no account by itself.
     await attempt?.account(user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
     const valid = await verifyPassword(user?.password_hash ?? null, password);
-    if (!user || !valid) throw new Refusal(401, 'Invalid username or password');
+    if (!user || !valid) throw new Refusal(401, text('invalidCredentials'));
     await attempt?.succeeded();
     if (user.email_verified_at === null) throw new Refusal(403, unverifiedMessage(user.email));
     const { refreshToken, sessionId } = await this.tokens.startSession(this.db, user.id);
@@ -228,25 +225,25 @@ export class Accounts {
   async refresh(presented: string): Promise<Session> {
     const rotation = await this.db.transaction((tx) => this.tokens.rotate(tx, presented));
     const user = rotation && (await findUserById(this.db, rotation.userId));
-    if (!rotation || !user) throw new Refusal(401, 'Session expired. Please log in again.');
+    if (!rotation || !user) throw new Refusal(401, text('sessionExpired'));
     return this.session(user, rotation.sessionId, rotation.refreshToken, rotation.rotatedAt);
   }
 
   async profile(userId: string): Promise<UserJson> {
     const user = await findUserById(this.db, userId);
-    if (!user) throw new Refusal(401, 'Unauthorized');
+    if (!user) throw new Refusal(401, text('unauthorized'));
     return userJson(user);
   }
 
   async setLanguage(
     userId: string,
     language: string,
-  ): Promise<{ message: string; language: string }> {
+  ): Promise<{ message: Text; language: string }> {
     if (!(languages as readonly string[]).includes(language)) {
-      throw new Refusal(400, `Language must be one of ${languages.join(', ')}`);
+      throw new Refusal(400, languageRule);
     }
     await this.db.query('UPDATE users SET language = $2 WHERE id = $1', [userId, language]);
-    return { message: 'Language updated', language };
+    return { message: text('languageUpdated'), language };
   }
 
   private async session(
@@ -275,7 +272,7 @@ export class Accounts {
   ): Promise<void> {
     const wait = await this.codes.claimRequest(this.db, email, purpose);
     if (wait > 0) {
-      throw new Refusal(429, `Please wait ${wait} seconds before requesting a new code`);
+      throw new Refusal(429, text('codeWait', { seconds: wait }));
     }
     this.background.run(`Sending a ${purpose} code`, async () => {
       const result = await this.db.transaction(async (tx) => {
@@ -284,10 +281,12 @@ export class Accounts {
         return { user, issued: await this.codes.issue(tx, user.id, purpose) };
       });
       if (!result) return;
+      const { email: to, language } = result.user;
+      const { code } = result.issued;
       const mail =
         purpose === 'verify'
-          ? verificationMail(result.user.email, result.issued.code, codeLifetimeMinutes)
-          : passwordResetMail(result.user.email, result.issued.code, codeLifetimeMinutes);
+          ? verificationMail(to, code, codeLifetimeMinutes, language)
+          : passwordResetMail(to, code, codeLifetimeMinutes, language);
       // The wait is kept: that the address could ask again at once would tell it has an account.
       await this.deliver(mail, result.issued.id, purpose, false);
     });

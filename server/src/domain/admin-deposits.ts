@@ -9,13 +9,13 @@ import {
   confirmEntry,
   isoTextSql,
   lockPendingEntry,
-  notPending,
   type LedgerStatus,
 } from './ledger.js';
 import { Refusal } from './refusal.js';
+import { text } from '../l10n/text.js';
 
-const notFound = 'Deposit not found';
-const decided = 'This deposit is no longer pending: it was confirmed or cancelled already.';
+const notFound = text('depositNotFound');
+const decided = text('depositDecided');
 
 /** A DEPOSIT row `l` of the user `u` as the administrators' answers show it, in SQL. */
 const depositJsonSql = `json_build_object('id', l.id::text, 'status', l.status,
@@ -100,16 +100,10 @@ export class AdminDeposits {
         if ('problem' in checked) throw new Refusal(400, checked.problem);
         hash = checked.hash;
       } else if (!/^(0x)?[0-9a-fA-F]{64}$/.test(hash)) {
-        throw new Refusal(
-          400,
-          'A transaction hash is 64 hexadecimal characters, with 0x on BEP20.',
-        );
+        throw new Refusal(400, text('depositHashForm'));
       }
       if (row.reference !== null && row.reference.toLowerCase() !== hash) {
-        throw new Refusal(
-          400,
-          'This is not the hash of the transfer that made this deposit. Copy the hash from the deposit details.',
-        );
+        throw new Refusal(400, text('depositHashMismatch'));
       }
       const now = this.clock.now();
       await confirmEntry(tx, id, now);
@@ -132,7 +126,7 @@ export class AdminDeposits {
         },
         now,
       );
-      return { success: true, message: 'Deposit confirmed', ...(await this.get(id, tx)) };
+      return { success: true, message: text('depositConfirmed'), ...(await this.get(id, tx)) };
     });
   }
 
@@ -141,7 +135,7 @@ export class AdminDeposits {
     return this.db.transaction(async (tx) => {
       await this.lock(tx, id);
       await closeEntry(tx, id, 'CANCELLED', this.clock.now());
-      return { success: true, message: 'Deposit cancelled', ...(await this.get(id, tx)) };
+      return { success: true, message: text('depositCancelled'), ...(await this.get(id, tx)) };
     });
   }
 
@@ -158,8 +152,7 @@ export class AdminDeposits {
     try {
       await lockPendingEntry(tx, id);
     } catch (error) {
-      if (error instanceof Refusal && error.messages === notPending)
-        throw new Refusal(409, decided);
+      if (error instanceof Refusal && error.is('notPending')) throw new Refusal(409, decided);
       throw error;
     }
     return row;

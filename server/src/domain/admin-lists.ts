@@ -1,5 +1,6 @@
 import type { LedgerStatus } from './ledger.js';
 import { Refusal } from './refusal.js';
+import type { Text } from '../l10n/text.js';
 
 export const statuses: readonly LedgerStatus[] = ['PENDING', 'CONFIRMED', 'FAILED', 'CANCELLED'];
 
@@ -24,7 +25,7 @@ export function statusCountsSql(): string {
 const idPattern = /^\d{1,18}$/;
 
 /** A record id from a path: anything but a plain id is a record that does not exist. */
-export function recordId(id: string, notFound: string): string {
+export function recordId(id: string, notFound: Text): string {
   if (!idPattern.test(id)) throw new Refusal(404, notFound);
   return id;
 }

@@ -9,15 +9,14 @@ import {
   confirmEntry,
   isoTextSql,
   lockPendingEntry,
-  notPending,
   postEntry,
   type LedgerStatus,
 } from './ledger.js';
 import { Refusal } from './refusal.js';
+import { text } from '../l10n/text.js';
 
-const notFound = 'Withdrawal not found';
-const decided =
-  'This withdrawal is no longer pending: it was approved, rejected or completed already.';
+const notFound = text('withdrawalNotFound');
+const decided = text('withdrawalDecided');
 
 /** A withdrawal `w` with its ledger row `l` and user `u`, as the administrators see it, in SQL. */
 const withdrawalJsonSql = `json_build_object('id', w.id::text, 'status', l.status,
@@ -102,14 +101,13 @@ export class AdminWithdrawals {
       if (!transfer) {
         throw new Refusal(
           400,
-          `The master wallet holds too little USDT on ${row.network} to pay $${row.net_amount}. ` +
-            'Fund it, then approve again; the withdrawal stays pending.',
+          text('masterWalletShort', { network: row.network, amount: row.net_amount }),
         );
       }
       await this.settle(tx, adminId, id, row, 'PAID', transfer.txHash);
       return {
         success: true,
-        message: 'Withdrawal approved and paid',
+        message: text('withdrawalPaid'),
         txHash: transfer.txHash,
         ...(await this.get(id, tx)),
       };
@@ -125,7 +123,7 @@ export class AdminWithdrawals {
       await this.settle(tx, adminId, id, row, 'COMPLETED', checked.hash);
       return {
         success: true,
-        message: 'Withdrawal marked as completed',
+        message: text('withdrawalCompleted'),
         txHash: checked.hash,
         ...(await this.get(id, tx)),
       };
@@ -146,7 +144,7 @@ export class AdminWithdrawals {
         type: 'WITHDRAWAL_REFUND',
         status: 'CONFIRMED',
         amount: row.amount,
-        description: 'Refund of a rejected withdrawal',
+        description: text('entryWithdrawalRefund'),
         metadata: { withdrawalId: id, transactionId: row.entry_id, reason },
         // A second refund of one withdrawal cannot be written, whatever happens above.
         idempotencyKey: `withdrawal-refund:${id}`,
@@ -160,7 +158,7 @@ export class AdminWithdrawals {
       );
       return {
         success: true,
-        message: 'Withdrawal rejected; the amount was refunded',
+        message: text('withdrawalRejected'),
         refundedAmount: Number(row.amount),
         ...(await this.get(id, tx)),
       };
@@ -200,8 +198,7 @@ export class AdminWithdrawals {
     try {
       await lockPendingEntry(tx, row.entry_id);
     } catch (error) {
-      if (error instanceof Refusal && error.messages === notPending)
-        throw new Refusal(409, decided);
+      if (error instanceof Refusal && error.is('notPending')) throw new Refusal(409, decided);
       throw error;
     }
     return row;

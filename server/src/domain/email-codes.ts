@@ -1,6 +1,7 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Clock } from '../clock.js';
 import type { Db } from '../db/db.js';
+import { text, type Text } from '../l10n/text.js';
 
 export type CodePurpose = 'verify' | 'reset' | 'pin' | 'wallet-link' | 'wallet-change';
 
@@ -164,8 +165,8 @@ export class EmailCodes {
 }
 
 /** The text shown for each refused code. */
-export const codeRefusalText: Record<Exclude<CodeCheck, 'accepted'>, string> = {
-  wrong: 'Invalid verification code',
-  expired: 'Verification code has expired. Please request a new one.',
-  exhausted: 'Too many incorrect attempts. Please request a new code.',
+export const codeRefusalText: Record<Exclude<CodeCheck, 'accepted'>, Text> = {
+  wrong: text('codeWrong'),
+  expired: text('codeExpired'),
+  exhausted: text('codeExhausted'),
 };

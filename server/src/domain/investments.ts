@@ -4,6 +4,9 @@ import { isoTextSql, ledgerEntryJsonSql, postEntry, type LedgerEntryJson } from 
 import { amountRule, cents, centsOf, limitText, moneyText } from './money.js';
 import { findActivePackage } from './packages.js';
 import { Refusal } from './refusal.js';
+import type { Locale } from '../l10n/locales.js';
+import { text, type Text } from '../l10n/text.js';
+import { describeEntry, packageNameSql } from './entry-descriptions.js';
 
 /** An investment as the dashboard lists it. */
 export interface InvestmentJson {
@@ -22,9 +25,14 @@ export interface InvestmentJson {
   endDate: string;
 }
 
-/** The one definition of InvestmentJson, in SQL over an investment `i` and its package `p`. */
-export const investmentJsonSql = `json_build_object('id', i.id::text,
-  'packageId', i.package_id::text, 'packageName', p.name, 'packageNameAr', p.name_ar,
+/**
+ * The one definition of InvestmentJson, in SQL over an investment `i` and its package `p`, with
+ * the package's name in the language `locale` (an SQL expression) names, Arabic included: the
+ * app shows an investment's packageName as it is.
+ */
+export const investmentJsonSql = (locale: string) => `json_build_object('id', i.id::text,
+  'packageId', i.package_id::text, 'packageName', ${packageNameSql('p', locale, true)},
+  'packageNameAr', p.name_ar,
   'amount', i.amount::text, 'dailyProfit', trim_scale(i.daily_rate),
   'durationDays', i.duration_days, 'daysPaid', i.days_paid, 'totalProfit', i.total_profit::text,
   'status', i.status, 'startDate', ${isoTextSql('i.started_at')},
@@ -37,31 +45,35 @@ export const commissionLevels: readonly { level: number; percent: number }[] = [
 ];
 
 export interface InvestmentResult {
-  message: string;
+  message: Text;
   investment: InvestmentJson;
   transaction: LedgerEntryJson;
   balance: string;
 }
 
-/** Buys a package: checks it and its limits, then debits the balance and opens the investment. */
+/**
+ * Buys a package: checks it and its limits, then debits the balance and opens the investment. The
+ * answer's texts are in `locale`.
+ */
 export async function invest(
   db: Db,
   clock: Clock,
   userId: string,
   packageId: string,
   amountInput: number,
+  locale: Locale = 'en',
 ): Promise<InvestmentResult> {
   const pkg = await findActivePackage(db, packageId);
-  if (!pkg) throw new Refusal(404, 'Package not found');
+  if (!pkg) throw new Refusal(404, text('packageNotFound'));
   const amount = cents(amountInput);
   if (amount === null) {
     throw new Refusal(400, amountRule);
   }
   if (amount < centsOf(pkg.min_amount)) {
-    throw new Refusal(400, `Minimum investment is $${limitText(centsOf(pkg.min_amount))}`);
+    throw new Refusal(400, text('investMinimum', { amount: limitText(centsOf(pkg.min_amount)) }));
   }
   if (amount > centsOf(pkg.max_amount)) {
-    throw new Refusal(400, `Maximum investment is $${limitText(centsOf(pkg.max_amount))}`);
+    throw new Refusal(400, text('investMaximum', { amount: limitText(centsOf(pkg.max_amount)) }));
   }
   const now = clock.now();
   return db.transaction(async (tx) => {
@@ -79,18 +91,24 @@ export async function invest(
       status: 'CONFIRMED',
       amount: moneyText(amount),
       reference: `investment:${opened.id}`,
-      description: `${pkg.name} package, ${pkg.duration_days} days at ${Number(pkg.daily_rate)}% per day`,
+      description: text('entryInvestment', {
+        package: { packageId: pkg.id, name: pkg.name },
+        days: pkg.duration_days,
+        rate: Number(pkg.daily_rate),
+      }),
       metadata: { investmentId: opened.id, packageId: pkg.id },
       createdAt: now,
     });
     const [result] = await tx.query<Omit<InvestmentResult, 'message'>>(
-      `SELECT (SELECT ${investmentJsonSql} FROM investments i
+      `SELECT (SELECT ${investmentJsonSql('$4::text')} FROM investments i
            JOIN packages p ON p.id = i.package_id WHERE i.id = $1) AS investment,
-         (SELECT ${ledgerEntryJsonSql('l')} FROM ledger_entries l WHERE l.id = $2) AS transaction,
+         (SELECT ${ledgerEntryJsonSql('l', '$4::text')} FROM ledger_entries l WHERE l.id = $2)
+           AS transaction,
          (SELECT balance FROM users WHERE id = $3) AS balance`,
-      [opened.id, entry.id, userId],
+      [opened.id, entry.id, userId, locale],
     );
     if (!result?.investment || !result.transaction) throw new Error('investment not read back');
-    return { message: 'Investment created successfully', ...result };
+    const transaction = describeEntry(result.transaction, locale);
+    return { message: text('investmentCreated'), ...result, transaction };
   });
 }

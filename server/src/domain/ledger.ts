@@ -1,5 +1,7 @@
 import { constraintName, sqlState, type Db } from '../db/db.js';
 import { Refusal } from './refusal.js';
+import { text, type Text } from '../l10n/text.js';
+import { descriptionSql } from './entry-descriptions.js';
 
 export type LedgerType =
   | 'DEPOSIT'
@@ -30,7 +32,8 @@ export interface LedgerEntryInput {
   /** Default amount − fee. */
   netAmount?: string;
   reference?: string | null;
-  description?: string | null;
+  /** Kept as its key and parameters, and as English text. */
+  description?: Text | null;
   metadata?: Record<string, unknown> | null;
   /** A writer that may run twice gives a key; a key already used makes the call a no-op. */
   idempotencyKey?: string | null;
@@ -65,17 +68,19 @@ export function isoTextSql(column: string): string {
 
 /**
  * The one definition of LedgerEntryJson: a ledger row `row` as JSON, built by the database, so
- * answers put together in SQL and those read back into TypeScript are the same.
+ * answers put together in SQL and those read back into TypeScript are the same. Its description
+ * is what `describe` writes in the language `locale` (an SQL expression) names.
  */
-export function ledgerEntryJsonSql(row: string): string {
+export function ledgerEntryJsonSql(row: string, locale: string): string {
   return `json_build_object('id', ${row}.id::text, 'type', ${row}.type,
     'amount', ${row}.amount::text, 'fee', ${row}.fee::text, 'netAmount', ${row}.net_amount::text,
-    'status', ${row}.status, 'reference', ${row}.reference, 'description', ${row}.description,
+    'status', ${row}.status, 'reference', ${row}.reference,
+    'description', ${descriptionSql(row, locale)},
     'metadata', ${row}.metadata, 'createdAt', ${isoTextSql(`${row}.created_at`)},
     'updatedAt', ${isoTextSql(`${row}.updated_at`)})`;
 }
 
-export const insufficientBalance = 'Insufficient balance';
+export const insufficientBalance = text('insufficientBalance');
 
 const moneyPattern = /^\d{1,18}(\.\d{1,2})?$/;
 
@@ -127,6 +132,7 @@ export async function postEntry(
   const fee = money('fee', entry.fee ?? '0');
   const netAmount = entry.netAmount === undefined ? null : money('netAmount', entry.netAmount);
   const held = entry.hold === true;
+  const description = entry.description ?? null;
   if (held && (entry.status !== 'PENDING' || !debitTypes.includes(entry.type))) {
     throw new Error(`Only a pending debit can be held, not ${entry.status} ${entry.type}`);
   }
@@ -135,10 +141,11 @@ export async function postEntry(
 
   const [row] = await tx.query<{ id: string; delta: string }>(
     `INSERT INTO ledger_entries (user_id, type, status, amount, fee, net_amount, reference,
-       description, metadata, idempotency_key, created_at, updated_at, held)
+       description, metadata, idempotency_key, created_at, updated_at, held, description_key,
+       description_params)
      VALUES ($1, $2, $3, $4::numeric, $5::numeric, COALESCE($6::numeric, $4::numeric - $5::numeric),
        $7, $8, $9::jsonb, $10, COALESCE($11::timestamptz, now()), COALESCE($11::timestamptz, now()),
-       $12)
+       $12, $13, $14::jsonb)
      ON CONFLICT (idempotency_key) DO NOTHING
      RETURNING id, ${deltaSql} AS delta`,
     [
@@ -149,11 +156,13 @@ export async function postEntry(
       fee,
       netAmount,
       entry.reference ?? null,
-      entry.description ?? null,
+      description?.in('en') ?? null,
       entry.metadata == null ? null : JSON.stringify(entry.metadata),
       entry.idempotencyKey ?? null,
       entry.createdAt ?? null,
       held,
+      description?.key ?? null,
+      description ? JSON.stringify(description.params) : null,
     ],
   );
   if (!row) {
@@ -171,7 +180,7 @@ export async function postEntry(
   return { id: row.id, inserted: true };
 }
 
-export const notPending = 'This transaction is no longer pending';
+const notPending = text('notPending');
 
 /**
  * Locks a PENDING row (its user first, then the row) for the rest of the caller's transaction;
@@ -185,7 +194,7 @@ export async function lockPendingEntry(
     'SELECT user_id FROM ledger_entries WHERE id = $1',
     [entryId],
   );
-  if (!owner) throw new Refusal(404, 'Transaction not found');
+  if (!owner) throw new Refusal(404, text('transactionNotFound'));
   // The same lock order as postEntry: the user first, then the row.
   await lockUser(tx, owner.user_id);
   const [row] = await tx.query<{
@@ -198,7 +207,7 @@ export async function lockPendingEntry(
      WHERE id = $1 FOR UPDATE`,
     [entryId],
   );
-  if (!row) throw new Refusal(404, 'Transaction not found');
+  if (!row) throw new Refusal(404, text('transactionNotFound'));
   if (row.status !== 'PENDING') throw new Refusal(409, notPending);
   return row;
 }

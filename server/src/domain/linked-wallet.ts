@@ -7,6 +7,7 @@ import { mailCode } from './code-mail.js';
 import { codeRefusalText, type EmailCodes } from './email-codes.js';
 import type { Pins } from './pins.js';
 import { Refusal } from './refusal.js';
+import { text, type Text } from '../l10n/text.js';
 
 /** The linked withdrawal wallet as the client reads it; a user has at most one. */
 export interface WalletJson {
@@ -28,9 +29,9 @@ function walletJson(row: WalletColumns): WalletJson | null {
   return { id: row.id, address: row.wallet_address, network: row.wallet_network, verified: true };
 }
 
-const codeSent = 'A verification code has been sent to your email.';
-const alreadyLinked = 'A wallet is already linked. Change it instead.';
-const noneLinked = 'No wallet linked yet. Link one first.';
+const codeSent = text('walletCodeSent');
+const alreadyLinked = text('walletAlreadyLinked');
+const noneLinked = text('walletNoneLinked');
 
 type Kind = 'link' | 'change';
 
@@ -51,7 +52,7 @@ export class LinkedWallets {
       'SELECT id, wallet_address, wallet_network FROM users WHERE id = $1',
       [userId],
     );
-    if (!row) throw new Refusal(401, 'Unauthorized');
+    if (!row) throw new Refusal(401, text('unauthorized'));
     return walletJson(row);
   }
 
@@ -61,7 +62,7 @@ export class LinkedWallets {
     userId: string,
     addressInput: string,
     network: Network,
-  ): Promise<{ message: string }> {
+  ): Promise<{ message: Text }> {
     const checked = checkPayoutAddress(network, addressInput);
     if ('problem' in checked) throw new Refusal(400, checked.problem);
     const current = await this.get(userId);
@@ -69,7 +70,7 @@ export class LinkedWallets {
     if (kind === 'change') {
       if (!current) throw new Refusal(409, noneLinked);
       if (current.address === checked.address && current.network === network) {
-        throw new Refusal(400, 'This wallet is already linked');
+        throw new Refusal(400, text('walletSame'));
       }
     }
     await this.pins.requireProof(userId);
@@ -89,13 +90,13 @@ export class LinkedWallets {
     kind: Kind,
     userId: string,
     code: string,
-  ): Promise<{ message: string; wallet: WalletJson }> {
+  ): Promise<{ message: Text; wallet: WalletJson }> {
     const result = await this.db.transaction(async (tx) => {
       const [row] = await tx.query<WalletColumns>(
         'SELECT id, wallet_address, wallet_network FROM users WHERE id = $1 FOR NO KEY UPDATE',
         [userId],
       );
-      if (!row) throw new Refusal(401, 'Unauthorized');
+      if (!row) throw new Refusal(401, text('unauthorized'));
       const linked = walletJson(row) !== null;
       // Checked before the code, so that the code stays usable when nothing could be done.
       if (kind === 'link' && linked) throw new Refusal(409, alreadyLinked);
@@ -118,7 +119,7 @@ export class LinkedWallets {
     });
     if (result.outcome !== 'accepted') throw new Refusal(400, codeRefusalText[result.outcome]);
     return {
-      message: kind === 'link' ? 'Wallet linked successfully' : 'Wallet changed successfully',
+      message: kind === 'link' ? text('walletLinked') : text('walletChanged'),
       wallet: result.wallet,
     };
   }

@@ -1,3 +1,5 @@
+import { text } from '../l10n/text.js';
+
 /** Whole cents of a JSON number of dollars; null unless it is positive in whole cents. */
 export function cents(amount: number): bigint | null {
   if (!Number.isFinite(amount) || amount <= 0 || amount >= 1e15) return null;
@@ -25,4 +27,4 @@ export function limitText(value: bigint): string {
   return value % 100n === 0n ? String(value / 100n) : moneyText(value);
 }
 
-export const amountRule = 'Amount must be a positive number of dollars with at most 2 decimals';
+export const amountRule = text('amountRule');

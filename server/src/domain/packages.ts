@@ -1,4 +1,6 @@
 import type { Db } from '../db/db.js';
+import type { Locale } from '../l10n/locales.js';
+import { packageNameSql } from './entry-descriptions.js';
 
 export interface PackageRow {
   id: string;
@@ -40,9 +42,13 @@ export function packageJson(row: PackageRow): PackageJson {
 
 const columns = 'id, name, name_ar, duration_days, daily_rate, min_amount, max_amount, is_active';
 
-export async function listActivePackages(db: Db): Promise<PackageJson[]> {
+/** The active packages, each named in `locale` (English in Arabic, whose name is nameAr). */
+export async function listActivePackages(db: Db, locale: Locale = 'en'): Promise<PackageJson[]> {
   const rows = await db.query<PackageRow>(
-    `SELECT ${columns} FROM packages WHERE is_active ORDER BY sort_order, id`,
+    `SELECT id, ${packageNameSql('packages', '$1::text')} AS name, name_ar, duration_days,
+       daily_rate, min_amount, max_amount, is_active
+     FROM packages WHERE is_active ORDER BY sort_order, id`,
+    [locale],
   );
   return rows.map(packageJson);
 }

@@ -6,6 +6,7 @@ import { pinCodeMail } from '../mail/messages.js';
 import { mailCode } from './code-mail.js';
 import { codeRefusalText, type EmailCodes } from './email-codes.js';
 import { Refusal } from './refusal.js';
+import { text, type Text } from '../l10n/text.js';
 
 export const maxWrongPins = 5;
 export const pinLockMinutes = 15;
@@ -15,21 +16,16 @@ export const pinProofMinutes = 10;
 const staleCheckMs = 60_000;
 
 const pinPattern = /^\d{4,6}$/;
-export const pinRule = 'PIN must be 4-6 digits';
-export const setPinFirst = 'Please set a withdrawal PIN first';
-const alreadySet = 'A withdrawal PIN is already set. Change it instead.';
+export const pinRule = text('pinRule');
+export const setPinFirst = text('setPinFirst');
+const alreadySet = text('pinAlreadySet');
 
-function minutesText(ms: number): string {
-  const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+function lockedText(until: Date, now: Date): Text {
+  const minutes = Math.max(1, Math.ceil((until.getTime() - now.getTime()) / 60_000));
+  return text('pinLocked', { minutes });
 }
 
-function lockedText(until: Date, now: Date): string {
-  const left = minutesText(until.getTime() - now.getTime());
-  return `Too many incorrect PIN attempts. Please try again in ${left}.`;
-}
-
-type Verdict = { right: true } | { right: false; message: string };
+type Verdict = { right: true } | { right: false; message: Text };
 
 /**
  * The withdrawal PIN: set, changed and reset with an e-mailed code, stored as an argon2id hash,
@@ -45,17 +41,17 @@ export class Pins {
     private readonly codes: EmailCodes,
   ) {}
 
-  async requestOtp(userId: string): Promise<{ message: string }> {
+  async requestOtp(userId: string): Promise<{ message: Text }> {
     const { db, mailer, codes } = this;
     await mailCode({ db, mailer, codes }, userId, 'pin', null, pinCodeMail);
-    return { message: 'OTP sent to your email' };
+    return { message: text('pinOtpSent') };
   }
 
-  async set(userId: string, pin: string, otp: string): Promise<{ message: string }> {
+  async set(userId: string, pin: string, otp: string): Promise<{ message: Text }> {
     if (!pinPattern.test(pin)) throw new Refusal(400, pinRule);
     if ((await this.storedHash(userId)) !== null) throw new Refusal(409, alreadySet);
     await this.store(userId, pin, otp, (current) => (current === null ? null : alreadySet));
-    return { message: 'Withdrawal PIN set successfully' };
+    return { message: text('pinSet') };
   }
 
   async change(
@@ -63,19 +59,19 @@ export class Pins {
     currentPin: string,
     newPin: string,
     otp: string,
-  ): Promise<{ message: string }> {
+  ): Promise<{ message: Text }> {
     if (!pinPattern.test(newPin)) throw new Refusal(400, pinRule);
-    await this.check(userId, currentPin, 'Current PIN is incorrect');
+    await this.check(userId, currentPin, text('currentPinWrong'));
     await this.store(userId, newPin, otp, (current) => (current === null ? setPinFirst : null));
-    return { message: 'Withdrawal PIN changed successfully' };
+    return { message: text('pinChanged') };
   }
 
   /** A forgotten PIN: the e-mailed code alone proves the user. */
-  async reset(userId: string, newPin: string, otp: string): Promise<{ message: string }> {
+  async reset(userId: string, newPin: string, otp: string): Promise<{ message: Text }> {
     if (!pinPattern.test(newPin)) throw new Refusal(400, pinRule);
     if ((await this.storedHash(userId)) === null) throw new Refusal(409, setPinFirst);
     await this.store(userId, newPin, otp, (current) => (current === null ? setPinFirst : null));
-    return { message: 'Withdrawal PIN reset successfully' };
+    return { message: text('pinResetDone') };
   }
 
   /** Answers whether the PIN is right; a right one allows a wallet link or change for a while. */
@@ -87,11 +83,13 @@ export class Pins {
   }
 
   /** Lets a request through only with the right PIN; a wrong one is refused with `wrongText`. */
-  async check(userId: string, pin: string, wrongText = 'Invalid PIN'): Promise<void> {
+  async check(userId: string, pin: string, wrongText = text('pinWrong')): Promise<void> {
     const stored = await this.storedHash(userId);
     if (stored === null) throw new Refusal(403, setPinFirst);
     const verdict = await this.evaluate(userId, stored, pin, false);
-    if (!verdict.right) throw new Refusal(400, `${wrongText}. ${verdict.message}`);
+    if (!verdict.right) {
+      throw new Refusal(400, text('pinRefused', { reason: wrongText, detail: verdict.message }));
+    }
   }
 
   /** Refuses unless the PIN was verified in the last minutes and is not locked. */
@@ -107,7 +105,7 @@ export class Pins {
     }
     const since = now.getTime() - pinProofMinutes * 60_000;
     if (!guard?.verified_at || guard.verified_at.getTime() <= since) {
-      throw new Refusal(403, 'Please confirm your withdrawal PIN first');
+      throw new Refusal(403, text('pinConfirmFirst'));
     }
   }
 
@@ -121,7 +119,7 @@ export class Pins {
       'SELECT pin_hash FROM users WHERE id = $1',
       [userId],
     );
-    if (!user) throw new Refusal(401, 'Unauthorized');
+    if (!user) throw new Refusal(401, text('unauthorized'));
     return user.pin_hash;
   }
 
@@ -133,7 +131,7 @@ export class Pins {
     userId: string,
     pin: string,
     otp: string,
-    conflict: (current: string | null) => string | null,
+    conflict: (current: string | null) => Text | null,
   ): Promise<void> {
     const pinHash = await hash(pin, { type: argon2id });
     const outcome = await this.db.transaction(async (tx) => {
@@ -141,7 +139,7 @@ export class Pins {
         'SELECT pin_hash FROM users WHERE id = $1 FOR NO KEY UPDATE',
         [userId],
       );
-      if (!user) throw new Refusal(401, 'Unauthorized');
+      if (!user) throw new Refusal(401, text('unauthorized'));
       const reason = conflict(user.pin_hash);
       if (reason !== null) throw new Refusal(409, reason);
       const result = await this.codes.check(tx, userId, 'pin', otp.trim());
@@ -166,13 +164,10 @@ export class Pins {
     const settled = await this.settle(userId, right, remember);
     if (right) return { right };
     if (settled.locked_until) {
-      return {
-        right,
-        message: `Too many incorrect attempts: the PIN is locked for ${pinLockMinutes} minutes.`,
-      };
+      return { right, message: text('pinLockedNow', { minutes: pinLockMinutes }) };
     }
     const left = maxWrongPins - settled.failures;
-    return { right, message: left === 1 ? '1 attempt left.' : `${left} attempts left.` };
+    return { right, message: text('pinAttemptsLeft', { left }) };
   }
 
   /** Takes a place among the tries left, or refuses with 429 when the PIN is locked or busy. */
@@ -197,7 +192,7 @@ export class Pins {
     if (guard?.locked_until && guard.locked_until > now) {
       throw new Refusal(429, lockedText(guard.locked_until, now));
     }
-    throw new Refusal(429, 'Too many PIN checks at once. Please try again in a moment.');
+    throw new Refusal(429, text('pinBusy'));
   }
 
   /** Gives the place back and records the outcome; the fifth wrong PIN in a row locks. */

@@ -1,13 +1,23 @@
-/** A request the server declines, with a text (or several) fit to show to the user. */
+import { Text, type TextKey, type Texts } from '../l10n/text.js';
+
+/**
+ * A request the server declines, with a text (or several) fit to show to the user; they are
+ * written in the language of the request that is answered. Its message is the English text.
+ */
 export class Refusal extends Error {
-  readonly messages: string | string[];
+  readonly messages: Texts;
 
   constructor(
     readonly status: number,
-    messages: string | string[],
+    messages: Texts,
   ) {
-    const list = Array.isArray(messages) ? messages : [messages];
-    super(list.join(', '));
-    this.messages = list.length === 1 ? (list[0] ?? '') : list;
+    const list = messages instanceof Text ? [messages] : messages;
+    super(list.map((one) => one.in('en')).join(', '));
+    this.messages = list.length === 1 && list[0] ? list[0] : list;
+  }
+
+  /** Whether `key` is its one reason. */
+  is(key: TextKey): boolean {
+    return this.messages instanceof Text && this.messages.key === key;
   }
 }

@@ -3,6 +3,7 @@ import { isoTextSql, ledgerTotalsSql } from './ledger.js';
 import type { Pagination } from './pagination.js';
 import { Refusal } from './refusal.js';
 import { salaryStanding, salaryTiers } from './salary.js';
+import { text } from '../l10n/text.js';
 
 // The team is two levels deep: verified direct referrals (level 1) and the verified referrals of
 // those (level 2). Unverified sign-ups count nowhere, as in the dashboard's referral count.
@@ -66,7 +67,7 @@ const countsSql = `(SELECT count(*) FROM (${level1Sql}) AS l1)::int AS level1,
 
 async function counts(db: Db, userId: string): Promise<CountsRow> {
   const [row] = await db.query<CountsRow>(`SELECT ${countsSql} FROM users WHERE id = $1`, [userId]);
-  if (!row) throw new Refusal(401, 'Unauthorized');
+  if (!row) throw new Refusal(401, text('unauthorized'));
   return row;
 }
 
@@ -77,7 +78,7 @@ export async function referralStats(db: Db, userId: string): Promise<ReferralSta
      WHERE u.id = $1`,
     [userId],
   );
-  if (!row) throw new Refusal(401, 'Unauthorized');
+  if (!row) throw new Refusal(401, text('unauthorized'));
   return {
     referralCode: row.referral_code,
     totalEarnings: row.total_earnings,

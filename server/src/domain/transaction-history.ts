@@ -9,6 +9,9 @@ import {
 } from './ledger.js';
 import type { Pagination } from './pagination.js';
 import { Refusal } from './refusal.js';
+import type { Locale } from '../l10n/locales.js';
+import { text } from '../l10n/text.js';
+import { describeEntriesIn } from './entry-descriptions.js';
 
 /** The lists of the history, each a set of ledger types (null: every row). */
 export const historyLists = {
@@ -53,7 +56,7 @@ export interface HistoryPage {
  * 500th page of 10,000 rows then costs about what the first does (3.7 ms against 3.3 ms on one
  * connection; 5.4 ms when skipped from the front), and the middle page, the dearest, about 1.3
  * times the first.
- * Parameters: user, status, from, before, limit, page.
+ * Parameters: user, status, from, before, limit, page, and the language of the descriptions.
  */
 function pageSql(list: HistoryList, sortBy: SortBy, sortOrder: SortOrder): string {
   const types = historyLists[list];
@@ -80,7 +83,7 @@ function pageSql(list: HistoryList, sortBy: SortBy, sortOrder: SortOrder): strin
        OFFSET greatest(${total} - $6::bigint * $5::int, 0)))
     SELECT json_build_object(
       'data', COALESCE((
-        SELECT json_agg(${ledgerEntryJsonSql('l')} ORDER BY ${order('l.', forward)})
+        SELECT json_agg(${ledgerEntryJsonSql('l', '$7::text')} ORDER BY ${order('l.', forward)})
         FROM ledger_entries l WHERE l.id IN (SELECT id FROM picked)), '[]'),
       'pagination', json_build_object('page', $6::bigint, 'limit', $5::int, 'total', c.total,
         'totalPages', ceil(c.total / $5::numeric)::bigint,
@@ -101,16 +104,20 @@ for (const list of Object.keys(historyLists) as HistoryList[]) {
 const idPattern = /^\d{1,18}$/;
 
 function userParam(userId: string): string {
-  if (!idPattern.test(userId)) throw new Refusal(401, 'Unauthorized');
+  if (!idPattern.test(userId)) throw new Refusal(401, text('unauthorized'));
   return userId;
 }
 
-/** One page of a user's history as JSON text ({data, pagination}), built by the database. */
+/**
+ * One page of a user's history as JSON text ({data, pagination}), built by the database, with
+ * the descriptions in `locale`.
+ */
 export async function historyPage(
   db: Db,
   userId: string,
   list: HistoryList,
   query: HistoryQuery,
+  locale: Locale = 'en',
 ): Promise<string> {
   const sql = pageStatements.get(`${list}/${query.sortBy}/${query.sortOrder}`);
   if (!sql) throw new Error(`No history statement for ${list}/${query.sortBy}/${query.sortOrder}`);
@@ -121,9 +128,10 @@ export async function historyPage(
     query.before,
     query.limit,
     query.page,
+    locale,
   ]);
   if (!row) throw new Error('history page not built');
-  return row.body;
+  return describeEntriesIn(row.body, 'data', locale);
 }
 
 const statsSql = `SELECT json_build_object(
@@ -155,6 +163,6 @@ const statsSql = `SELECT json_build_object(
  */
 export async function historyStats(db: Db, userId: string): Promise<string> {
   const [row] = await db.query<{ body: string }>(statsSql, [userParam(userId)]);
-  if (!row) throw new Refusal(401, 'Unauthorized');
+  if (!row) throw new Refusal(401, text('unauthorized'));
   return row.body;
 }

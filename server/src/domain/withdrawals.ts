@@ -11,6 +11,9 @@ import {
 import { amountRule, cents, centsOf, limitText, moneyText } from './money.js';
 import type { Pins } from './pins.js';
 import { Refusal } from './refusal.js';
+import type { Locale } from '../l10n/locales.js';
+import { text, type Text } from '../l10n/text.js';
+import { describeEntry } from './entry-descriptions.js';
 
 /** The fee of each network: a percentage of the gross amount and a fixed part, in cents. */
 export const withdrawalFees: Readonly<Record<Network, { percent: bigint; fixed: bigint }>> = {
@@ -50,7 +53,7 @@ export interface WithdrawalJson {
 }
 
 export interface WithdrawalResult {
-  message: string;
+  message: Text;
   withdrawal: WithdrawalJson;
   transaction: LedgerEntryJson;
 }
@@ -70,11 +73,11 @@ interface Payer {
 
 const names: Record<Network, string> = { BEP20: 'BEP20 (BSC)', TRC20: 'TRC20 (TRON)' };
 
-function walletProblem(payer: Payer, network: Network): string | null {
-  if (payer.wallet_address === null) return 'No wallet linked';
+function walletProblem(payer: Payer, network: Network): Text | null {
+  if (payer.wallet_address === null) return text('noWallet');
   if (payer.wallet_network !== network) {
-    const linked = names[payer.wallet_network as Network] ?? payer.wallet_network;
-    return `Your wallet is linked on ${linked}: withdraw on that network or change the wallet.`;
+    const linked = names[payer.wallet_network as Network] ?? payer.wallet_network ?? '';
+    return text('walletOtherNetwork', { network: linked });
   }
   return null;
 }
@@ -91,20 +94,25 @@ export class Withdrawals {
     private readonly pins: Pick<Pins, 'check'>,
   ) {}
 
-  async request(userId: string, input: WithdrawalRequest): Promise<WithdrawalResult> {
+  /** A withdrawal request; the answer's texts are in `locale`. */
+  async request(
+    userId: string,
+    input: WithdrawalRequest,
+    locale: Locale = 'en',
+  ): Promise<WithdrawalResult> {
     const key = input.idempotencyKey;
     if (key !== undefined) {
-      const earlier = await this.earlier(this.db, userId, key, input);
+      const earlier = await this.earlier(this.db, userId, key, input, locale);
       if (earlier) return earlier;
     }
     const amount = cents(input.amount);
     if (amount === null) throw new Refusal(400, amountRule);
     if (amount < minimumWithdrawal) {
-      throw new Refusal(400, `Minimum withdrawal: $${limitText(minimumWithdrawal)}`);
+      throw new Refusal(400, text('minimumWithdrawal', { amount: limitText(minimumWithdrawal) }));
     }
     const fee = withdrawalFee(input.network, amount);
     if (amount - fee <= 0n) {
-      throw new Refusal(400, `The amount must be more than the fee of $${moneyText(fee)}`);
+      throw new Refusal(400, text('amountBelowFee', { fee: moneyText(fee) }));
     }
     // What can be told without the PIN is told first, so no try of the PIN is spent on it.
     const [payer] = await this.db.query<Payer>(
@@ -112,7 +120,7 @@ export class Withdrawals {
        FROM users WHERE id = $1`,
       [userId, moneyText(amount)],
     );
-    if (!payer) throw new Refusal(401, 'Unauthorized');
+    if (!payer) throw new Refusal(401, text('unauthorized'));
     const problem = walletProblem(payer, input.network);
     if (problem) throw new Refusal(400, problem);
     if (!payer.covered) throw new Refusal(400, insufficientBalance);
@@ -126,9 +134,9 @@ export class Withdrawals {
          WHERE id = $1 FOR NO KEY UPDATE`,
         [userId],
       );
-      if (!locked) throw new Refusal(401, 'Unauthorized');
+      if (!locked) throw new Refusal(401, text('unauthorized'));
       if (key !== undefined) {
-        const earlier = await this.earlier(tx, userId, key, input);
+        const earlier = await this.earlier(tx, userId, key, input, locale);
         if (earlier) return earlier;
       }
       const changed = walletProblem(locked, input.network);
@@ -143,7 +151,7 @@ export class Withdrawals {
         amount: moneyText(amount),
         fee: moneyText(fee),
         netAmount: moneyText(amount - fee),
-        description: `Withdrawal to ${toAddress} (${input.network})`,
+        description: text('entryWithdrawal', { address: toAddress, network: input.network }),
         metadata: { network: input.network, toAddress },
         createdAt: now,
       });
@@ -154,7 +162,7 @@ export class Withdrawals {
         [userId, entry.id, input.network, toAddress, key ?? null, now],
       );
       if (!row) throw new Error('withdrawal not stored');
-      return this.result(tx, row);
+      return this.result(tx, row, locale);
     });
   }
 
@@ -164,6 +172,7 @@ export class Withdrawals {
     userId: string,
     key: string,
     input: WithdrawalRequest,
+    locale: Locale,
   ): Promise<WithdrawalResult | null> {
     const [row] = await db.query<WithdrawalRow & { amount: string }>(
       `SELECT w.id, w.network, w.to_address, w.entry_id, l.amount
@@ -173,21 +182,21 @@ export class Withdrawals {
     );
     if (!row) return null;
     if (row.network !== input.network || cents(input.amount) !== centsOf(row.amount)) {
-      throw new Refusal(409, 'This Idempotency-Key was already used for another withdrawal');
+      throw new Refusal(409, text('idempotencyKeyReused'));
     }
-    return this.result(db, row);
+    return this.result(db, row, locale);
   }
 
-  private async result(db: Db, row: WithdrawalRow): Promise<WithdrawalResult> {
+  private async result(db: Db, row: WithdrawalRow, locale: Locale): Promise<WithdrawalResult> {
     // The ledger row's own answer shape, read once: the withdrawal repeats its figures.
     const [found] = await db.query<{ entry: LedgerEntryJson }>(
-      `SELECT ${ledgerEntryJsonSql('l')} AS entry FROM ledger_entries l WHERE l.id = $1`,
-      [row.entry_id],
+      `SELECT ${ledgerEntryJsonSql('l', '$2::text')} AS entry FROM ledger_entries l WHERE l.id = $1`,
+      [row.entry_id, locale],
     );
     if (!found) throw new Error(`withdrawal ${row.id} has no ledger row`);
-    const { entry } = found;
+    const entry = describeEntry(found.entry, locale);
     return {
-      message: 'Withdrawal request submitted',
+      message: text('withdrawalSubmitted'),
       withdrawal: {
         id: row.id,
         status: entry.status,

@@ -3,9 +3,10 @@ import type { onRequestAsyncHookHandler } from 'fastify';
 import type { Db } from '../db/db.js';
 import { Refusal } from '../domain/refusal.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
+import { text } from '../l10n/text.js';
 import { bearerToken } from './auth-hook.js';
 
-export const adminOnly = 'This area is for administrators only.';
+export const adminOnly = text('adminOnly');
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
@@ -24,7 +25,7 @@ export function requireAdmin(
   const expected = digest(adminSecret);
   return async (request) => {
     const userId = await tokens.authenticate(bearerToken(request));
-    if (!userId) throw new Refusal(401, 'Unauthorized');
+    if (!userId) throw new Refusal(401, text('unauthorized'));
     const given = request.headers['x-admin-secret'];
     if (typeof given !== 'string' || !timingSafeEqual(digest(given), expected)) {
       throw new Refusal(403, adminOnly);

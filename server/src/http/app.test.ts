@@ -49,12 +49,7 @@ describe('API answers', () => {
         { email: 'x'.repeat(300) },
         'email must be at most 254 characters',
       ],
-      [
-        'POST',
-        '/api/auth/login',
-        '{"username": ',
-        "Body is not valid JSON but content-type is set to 'application/json'",
-      ],
+      ['POST', '/api/auth/login', '{"username": ', 'The request body is not valid JSON.'],
     ];
     for (const [method, url, payload, message] of cases) {
       const response = await t.app.inject({
@@ -112,6 +107,8 @@ describe('dev tools', () => {
         to: body.email,
         subject: 'Your Veltara verification code',
         text: expect.stringContaining(t.lastCode(body.email)),
+        html: expect.stringContaining(t.lastCode(body.email)),
+        locale: 'en',
         code: t.lastCode(body.email),
         sentAt: expect.any(String),
       },

@@ -43,6 +43,8 @@ import { AttemptLimits, attemptCounters } from './rate-limit.js';
 import { registerSecurityHeaders } from './security-headers.js';
 import { refuseUnsafeText } from './text-guard.js';
 import { strictBodyValidators } from './validation.js';
+import { localiseAnswers } from '../l10n/http.js';
+import { text } from '../l10n/text.js';
 
 export interface AppDeps {
   config: AppConfig;
@@ -69,6 +71,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
   });
   app.decorateRequest('userId', '');
   registerSecurityHeaders(app, config);
+  localiseAnswers(app);
   answerErrors(app);
   refuseUnsafeText(app);
 
@@ -155,7 +158,7 @@ export function buildApp({ config, db, clock, mailer, ...deps }: AppDeps): Fasti
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && !url.startsWith('/assets/');
     if (serveClient && isPage && !apiPath.test(url)) return reply.sendFile('index.html');
-    return reply.code(404).send({ message: 'Not found' });
+    return reply.code(404).send({ message: text('notFound') });
   });
 
   return app;

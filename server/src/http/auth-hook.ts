@@ -4,6 +4,7 @@ import type { Db } from '../db/db.js';
 import { LiveSessions } from '../domain/live-sessions.js';
 import { Refusal } from '../domain/refusal.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
+import { text } from '../l10n/text.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -22,7 +23,7 @@ export function requireUser(tokens: SessionTokens): onRequestHookHandler {
   // A callback hook: for a session already known the check is synchronous, so no promise is made.
   return (request, _reply, done) => {
     const admit = (userId: string | null) => {
-      if (!userId) return done(new Refusal(401, 'Unauthorized'));
+      if (!userId) return done(new Refusal(401, text('unauthorized')));
       request.userId = userId;
       done();
     };

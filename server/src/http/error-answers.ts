@@ -2,12 +2,15 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { Refusal } from '../domain/refusal.js';
+import { requestLocale } from '../l10n/http.js';
+import { requestErrorText } from '../l10n/request-errors.js';
+import { text, type Text } from '../l10n/text.js';
 import { describeValidation } from './validation.js';
 
 /** Texts for the refusals that the router makes before any route runs. */
-const frameworkTexts: Record<string, string> = {
-  FST_ERR_BAD_URL: 'Malformed URL',
-  FST_ERR_MAX_PARAM_LENGTH: 'A path parameter is too long',
+const frameworkTexts: Record<string, Text> = {
+  FST_ERR_BAD_URL: text('urlMalformed'),
+  FST_ERR_MAX_PARAM_LENGTH: text('pathParameterTooLong'),
 };
 
 function statusText(status: number): string {
@@ -23,11 +26,16 @@ export function errorAnswerOptions(): Pick<
   'frameworkErrors' | 'clientErrorHandler'
 > {
   return {
-    frameworkErrors(error, _request, reply) {
+    frameworkErrors(error, request, reply) {
       const status = error.statusCode ?? 400;
-      const message = frameworkTexts[error.code] ?? statusText(status);
+      const message =
+        frameworkTexts[error.code] ?? text(status >= 500 ? 'internalError' : 'requestRefused');
       if (status >= 500) console.error('Request failed:', error);
-      void (reply as FastifyReply).code(status).send({ message });
+      // Answered before any hook runs: written in the request's language here.
+      void (reply as FastifyReply)
+        .code(status)
+        .header('vary', 'Accept-Language')
+        .send({ message: message.in(requestLocale(request)) });
     },
     clientErrorHandler(error: Error & { code?: string }, socket: Socket) {
       if (error.code === 'ECONNRESET' || socket.destroyed) return;
@@ -51,8 +59,9 @@ export function errorAnswerOptions(): Pick<
 
 /**
  * Every failure as {"message": text or texts}: refusals and validation with their texts, the
- * framework's body refusals with theirs, any other client error with its status text alone (it may
- * come from a library that quotes the request), and anything else as a bare 500 that is logged.
+ * framework's body refusals with theirs, any other client error with a plain refusal (its own
+ * message may come from a library that quotes the request), and anything else as a bare 500 that
+ * is logged.
  */
 export function answerErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -63,10 +72,9 @@ export function answerErrors(app: FastifyInstance): void {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const own = typeof error.code === 'string' && error.code.startsWith('FST_ERR_CTP_');
-      return reply.code(status).send({ message: own ? error.message : statusText(status) });
+      return reply.code(status).send({ message: requestErrorText(error) });
     }
     console.error('Request failed:', error);
-    return reply.code(500).send({ message: 'Internal server error' });
+    return reply.code(500).send({ message: text('internalError') });
   });
 }

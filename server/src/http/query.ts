@@ -1,4 +1,5 @@
 import { Refusal } from '../domain/refusal.js';
+import { text, type Text } from '../l10n/text.js';
 
 export interface WholeNumberParam {
   min: number;
@@ -20,11 +21,11 @@ export function readWholeNumbers<K extends string>(
   if (unknown.length > 0) {
     throw new Refusal(
       400,
-      unknown.map((name) => `Unknown query parameter: ${name.slice(0, 40)}`),
+      unknown.map((name) => text('unknownQueryParameter', { name: name.slice(0, 40) })),
     );
   }
   const values = {} as Record<K, number>;
-  const problems: string[] = [];
+  const problems: Text[] = [];
   for (const name of known as K[]) {
     const { min, max, fallback } = params[name];
     const value = given[name];
@@ -34,7 +35,7 @@ export function readWholeNumbers<K extends string>(
     }
     const number = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : NaN;
     if (!(number >= min && number <= max)) {
-      problems.push(`${name} must be a whole number from ${min} to ${max}`);
+      problems.push(text('wholeNumberRange', { name, min, max }));
     } else values[name] = number;
   }
   if (problems.length > 0) throw new Refusal(400, problems);

@@ -5,9 +5,10 @@ import type { Db } from '../db/db.js';
 import type { LoginAttempt } from '../domain/accounts.js';
 import { Refusal } from '../domain/refusal.js';
 import { deriveKey } from '../domain/keys.js';
+import { text } from '../l10n/text.js';
 import { MemoryAttemptCounter, PgAttemptCounter, type AttemptCounter } from './attempt-counts.js';
 
-const tooMany = () => new Refusal(429, 'Too many attempts. Please try again later.');
+const tooMany = () => new Refusal(429, text('tooManyAttempts'));
 
 export interface AttemptCounters {
   perAddress: AttemptCounter;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../domain/refusal.js';
+import { text } from '../l10n/text.js';
 
 /** NUL, which no PostgreSQL text holds, and a UTF-16 surrogate without its partner. */
 const unsafeText = /\0|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
@@ -24,8 +25,10 @@ export function holdsUnsafeText(value: unknown): boolean {
   return false;
 }
 
-function refusal(part: string): Refusal {
-  return new Refusal(400, `The request ${part} must not contain NUL characters or lone surrogates`);
+type UnsafePart = 'unsafeTextBody' | 'unsafeTextQuery' | 'unsafeTextPath' | 'unsafeTextHeaders';
+
+function refusal(part: UnsafePart): Refusal {
+  return new Refusal(400, text(part));
 }
 
 /**
@@ -35,10 +38,10 @@ function refusal(part: string): Refusal {
  */
 export function refuseUnsafeText(app: FastifyInstance): void {
   app.addHook('preValidation', (request, _reply, done) => {
-    if (holdsUnsafeText(request.body)) return done(refusal('body'));
-    if (holdsUnsafeText(request.query)) return done(refusal('query string'));
-    if (holdsUnsafeText(request.params)) return done(refusal('path'));
-    if (holdsUnsafeText(request.headers)) return done(refusal('headers'));
+    if (holdsUnsafeText(request.body)) return done(refusal('unsafeTextBody'));
+    if (holdsUnsafeText(request.query)) return done(refusal('unsafeTextQuery'));
+    if (holdsUnsafeText(request.params)) return done(refusal('unsafeTextPath'));
+    if (holdsUnsafeText(request.headers)) return done(refusal('unsafeTextHeaders'));
     done();
   });
 }

@@ -1,5 +1,6 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifySchemaValidationError } from 'fastify/types/schema.js';
+import { Text, text, type TextKey } from '../l10n/text.js';
 
 type ValidatorFactory = ReturnType<typeof AjvCompiler>;
 
@@ -48,32 +49,54 @@ export function strictBodyValidators(): ValidatorFactory {
   };
 }
 
-function article(type: string): string {
-  return /^[aeiou]/.test(type) ? `an ${type}` : `a ${type}`;
+const typeNames = new Map<string, TextKey>([
+  ['string', 'typeString'],
+  ['number', 'typeNumber'],
+  ['integer', 'typeInteger'],
+  ['boolean', 'typeBoolean'],
+  ['object', 'typeObject'],
+  ['array', 'typeArray'],
+  ['null', 'typeNull'],
+]);
+
+function mustBe(field: string, type: string): Text {
+  const name = typeNames.get(type);
+  return name
+    ? text('fieldType', { field, type: new Text(name) })
+    : text('fieldTypeNamed', { field, type });
 }
 
 /** Validation failures as texts fit to show: "email is required", "code must be a string". */
 export function describeValidation(
   errors: readonly FastifySchemaValidationError[],
   part: string,
-): string[] {
+): Text[] {
   return errors.map((error) => {
     const field = error.instancePath.slice(1).replaceAll('/', '.') || part;
     const params = error.params as Record<string, unknown>;
     switch (error.keyword) {
       case 'required':
-        return `${String(params.missingProperty)} is required`;
+        return text('fieldRequired', { field: String(params.missingProperty) });
       case 'type':
-        return `${field} must be ${article(String(params.type))}`;
+        return mustBe(field, String(params.type));
       case 'minLength':
       case 'minProperties':
-        return `${field} must not be empty`;
+        return text('fieldNotEmpty', { field });
       case 'maxLength':
-        return `${field} must be at most ${String(params.limit)} characters`;
+        return text('fieldTooLong', { field, limit: Number(params.limit) });
       case 'enum':
-        return `${field} must be one of ${(params.allowedValues as unknown[]).join(', ')}`;
+        return text('fieldOneOf', {
+          field,
+          values: (params.allowedValues as unknown[]).join(', '),
+        });
+      case 'minimum':
+        return text('fieldAtLeast', { field, limit: Number(params.limit) });
+      case 'maximum':
+        return text('fieldAtMost', { field, limit: Number(params.limit) });
+      case 'finite':
+        return text('fieldFinite', { field });
       default:
-        return `${field} ${error.message ?? 'is invalid'}`;
+        return text('fieldInvalid', { field });
     }
   });
 }

@@ -1,11 +1,13 @@
 import type { Db } from '../db/db.js';
 import { commissionLevels } from '../domain/investments.js';
 import { postEntry } from '../domain/ledger.js';
+import { text } from '../l10n/text.js';
 
 interface SettlementRow {
   id: string;
   user_id: string;
   username: string;
+  package_id: string;
   package_name: string;
   amount: string;
   status: string;
@@ -34,7 +36,7 @@ interface DayRow {
 async function settleInvestment(db: Db, investmentId: string, now: Date): Promise<void> {
   await db.transaction(async (tx) => {
     const [inv] = await tx.query<SettlementRow>(
-      `SELECT i.id, i.user_id, u.username, p.name AS package_name, i.amount, i.status,
+      `SELECT i.id, i.user_id, u.username, i.package_id, p.name AS package_name, i.amount, i.status,
          i.days_paid, i.duration_days, i.ends_at, u.referrer_id AS level1,
          r.referrer_id AS level2,
          LEAST(i.duration_days, floor(extract(epoch FROM $2::timestamptz - i.started_at) / 86400))::int
@@ -49,6 +51,7 @@ async function settleInvestment(db: Db, investmentId: string, now: Date): Promis
     );
     // Another run got here first: the row lock made us wait, and the work is done.
     if (!inv || inv.status !== 'ACTIVE' || inv.due_days <= inv.days_paid) return;
+    const pkg = { packageId: inv.package_id, name: inv.package_name };
 
     const days = await tx.query<DayRow>(
       `SELECT d AS day, profit, started_at + d * interval '1 day' AS at,
@@ -67,7 +70,11 @@ async function settleInvestment(db: Db, investmentId: string, now: Date): Promis
         status: 'CONFIRMED',
         amount: day.profit,
         reference: `investment:${inv.id}`,
-        description: `Daily profit, ${inv.package_name} package, day ${day.day} of ${inv.duration_days}`,
+        description: text('entryDailyProfit', {
+          package: pkg,
+          day: day.day,
+          days: inv.duration_days,
+        }),
         metadata: { investmentId: inv.id, day: day.day },
         idempotencyKey: `profit:${inv.id}:${day.day}`,
         createdAt: day.at,
@@ -85,7 +92,7 @@ async function settleInvestment(db: Db, investmentId: string, now: Date): Promis
           status: 'CONFIRMED',
           amount: earner.amount,
           reference: `profit:${profit.id}`,
-          description: `Level ${earner.level} team commission on ${inv.username}'s daily profit`,
+          description: text('entryTeamCommission', { level: earner.level, username: inv.username }),
           metadata: {
             level: earner.level,
             fromUserId: inv.user_id,
@@ -114,7 +121,7 @@ async function settleInvestment(db: Db, investmentId: string, now: Date): Promis
         status: 'CONFIRMED',
         amount: inv.amount,
         reference: `investment:${inv.id}`,
-        description: `${inv.package_name} package completed: investment returned`,
+        description: text('entryInvestmentReturn', { package: pkg }),
         metadata: { investmentId: inv.id },
         idempotencyKey: `return:${inv.id}`,
         createdAt: inv.ends_at,

@@ -1,6 +1,7 @@
 import type { Db } from '../db/db.js';
 import { postEntry } from '../domain/ledger.js';
 import { isoWeek, lastSunday, salaryTiers } from '../domain/salary.js';
+import { text } from '../l10n/text.js';
 
 const week = 7 * 86_400_000;
 
@@ -37,7 +38,7 @@ export async function payWeeklySalaries(db: Db, now: Date): Promise<void> {
           type: 'WEEKLY_SALARY',
           status: 'CONFIRMED',
           amount: earner.salary,
-          description: `Weekly team salary, week ${weekName}`,
+          description: text('entryWeeklySalary', { week: weekName }),
           metadata: { week: weekName },
           idempotencyKey: `salary:${earner.user_id}:${weekName}`,
           createdAt: sunday,

@@ -2,7 +2,11 @@
 export interface Mail {
   to: string;
   subject: string;
+  /** The same message as plain text and as a self-contained HTML page. */
   text: string;
+  html: string;
+  /** The language it is written in (a language tag). */
+  locale: string;
   code?: string;
 }
 

@@ -5,6 +5,8 @@ export interface OutboxEntry {
   to: string;
   subject: string;
   text: string;
+  html: string;
+  locale: string;
   code: string | null;
   sentAt: string;
 }
@@ -26,6 +28,8 @@ export class OutboxMailer implements Mailer {
       to: mail.to,
       subject: mail.subject,
       text: mail.text,
+      html: mail.html,
+      locale: mail.locale,
       code: mail.code ?? null,
       sentAt: this.clock.now().toISOString(),
     });

@@ -19,6 +19,8 @@ export class SmtpMailer implements Mailer {
       to: mail.to,
       subject: mail.subject,
       text: mail.text,
+      html: mail.html,
+      headers: { 'Content-Language': mail.locale },
     });
     this.log(`Mail to ${mail.to}: ${mail.subject} (sent by SMTP)`);
   }

@@ -11,6 +11,7 @@ import type { LedgerStatus } from '../domain/ledger.js';
 import { Refusal } from '../domain/refusal.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
 import { requireAdmin } from '../http/admin-guard.js';
+import { text } from '../l10n/text.js';
 
 export interface AdminRouteOptions {
   db: Db;
@@ -49,12 +50,15 @@ const json = (reply: FastifyReply, body: string) =>
 function rejectReason(body: unknown): string | null {
   if (body === undefined || body === null) return null;
   if (typeof body !== 'object' || Array.isArray(body))
-    throw new Refusal(400, 'body must be an object');
+    throw new Refusal(400, text('bodyMustBeObject'));
   const { reason, ...rest } = body as Record<string, unknown>;
-  if (Object.keys(rest).length > 0) throw new Refusal(400, 'body must only hold reason');
+  if (Object.keys(rest).length > 0) throw new Refusal(400, text('bodyOnlyReason'));
   if (reason === undefined || reason === null) return null;
-  if (typeof reason !== 'string') throw new Refusal(400, 'reason must be a string');
-  if (reason.length > 500) throw new Refusal(400, 'reason must be at most 500 characters');
+  if (typeof reason !== 'string') {
+    throw new Refusal(400, text('fieldType', { field: 'reason', type: text('typeString') }));
+  }
+  if (reason.length > 500)
+    throw new Refusal(400, text('fieldTooLong', { field: 'reason', limit: 500 }));
   return reason.trim() === '' ? null : reason;
 }
 

@@ -23,10 +23,15 @@ describe('sign-up to session', () => {
 
     const [mail, ...others] = t.mailer.list('ada@example.com');
     expect(others).toEqual([]);
-    expect(mail?.subject).toBe('Your Veltara verification code');
-    expect(mail?.text).toBe(
-      `Your Veltara verification code is ${mail?.code}. It expires in 15 minutes.`,
-    );
+    // In the language chosen at sign-up.
+    expect(mail?.subject).toBe('رمز التحقق الخاص بك في Veltara');
+    expect(mail?.text.split('\n').slice(0, 5)).toEqual([
+      'استخدم هذا الرمز لتأكيد بريدك الإلكتروني في Veltara:',
+      '',
+      mail?.code,
+      '',
+      'تنتهي صلاحية الرمز خلال 15 دقيقة.',
+    ]);
     expect(mail?.code).toMatch(/^\d{6}$/);
 
     const verify = await t.post('/api/auth/verify-email', {

@@ -3,6 +3,7 @@ import type { Db } from '../db/db.js';
 import { DashboardReader } from '../domain/dashboard.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
 import { requireUser } from '../http/auth-hook.js';
+import { requestLocale } from '../l10n/http.js';
 
 export interface DashboardRouteOptions {
   db: Db;
@@ -18,6 +19,8 @@ export const dashboardRoutes: FastifyPluginAsync<DashboardRouteOptions> = async 
   const dashboards = new DashboardReader(db);
 
   app.get('/dashboard', async (request, reply) =>
-    reply.type('application/json; charset=utf-8').send(await dashboards.read(request.userId)),
+    reply
+      .type('application/json; charset=utf-8')
+      .send(await dashboards.read(request.userId, requestLocale(request))),
   );
 };

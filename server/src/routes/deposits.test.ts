@@ -149,10 +149,7 @@ describe('a deposit on the simulated chain', () => {
     [{ amount: '1e3' }, 'amount must be a positive decimal number'],
     [{ amount: -5 }, 'amount must be a positive decimal number'],
     [{ token: 'BTC' }, 'token must be one of USDT'],
-    [
-      { amount: true },
-      ['amount must be a string', 'amount must be a number', 'amount must match a schema in anyOf'],
-    ],
+    [{ amount: true }, ['amount must be a string', 'amount must be a number', 'amount is invalid']],
     [{ network: 'bep20' }, 'network must be one of BEP20, TRC20'],
   ])('refuses a payment with %j', async (change, message) => {
     const { body: lent } = await address(await signedInToken(), 'BEP20');

@@ -5,6 +5,7 @@ import { invest } from '../domain/investments.js';
 import { listActivePackages } from '../domain/packages.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
 import { requireUser } from '../http/auth-hook.js';
+import { requestLocale } from '../l10n/http.js';
 
 export interface PackageRouteOptions {
   db: Db;
@@ -19,7 +20,7 @@ export const packageRoutes: FastifyPluginAsync<PackageRouteOptions> = async (
 ) => {
   app.addHook('onRequest', requireUser(tokens));
 
-  app.get('/', async () => listActivePackages(db));
+  app.get('/', async (request) => listActivePackages(db, requestLocale(request)));
 
   app.post<{ Body: { packageId: string; amount: number } }>(
     '/invest',
@@ -36,7 +37,9 @@ export const packageRoutes: FastifyPluginAsync<PackageRouteOptions> = async (
         },
       },
     },
-    async (request) =>
-      invest(db, clock, request.userId, request.body.packageId, request.body.amount),
+    async (request) => {
+      const { packageId, amount } = request.body;
+      return invest(db, clock, request.userId, packageId, amount, requestLocale(request));
+    },
   );
 };

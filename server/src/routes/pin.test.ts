@@ -50,7 +50,7 @@ describe('the withdrawal PIN', () => {
     expect(outbox.json()[0]).toMatchObject({
       subject: 'Your Veltara withdrawal PIN code',
       code,
-      text: expect.stringContaining('It expires in 10 minutes.'),
+      text: expect.stringContaining('The code expires in 10 minutes.'),
     });
     expect(await call(user, 'POST', 'users/pin/request-otp')).toEqual({
       status: 429,

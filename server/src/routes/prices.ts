@@ -4,6 +4,7 @@ import { requireUser } from '../http/auth-hook.js';
 import { readWholeNumbers } from '../http/query.js';
 import { loadCoinImages } from '../market/coin-images.js';
 import type { MarketPrices } from '../market/market-prices.js';
+import { text } from '../l10n/text.js';
 
 export interface PriceRouteOptions {
   prices: MarketPrices;
@@ -31,7 +32,7 @@ export const priceRoutes: FastifyPluginAsync<PriceRouteOptions> = async (
   // Open to all: an image element cannot send the access token.
   app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
     const image = images.get(request.params.file);
-    if (!image) return reply.code(404).send({ message: 'Not found' });
+    if (!image) return reply.code(404).send({ message: text('notFound') });
     return (
       reply
         .type('image/svg+xml')

@@ -9,7 +9,7 @@ let other: Awaited<ReturnType<TestApp['signedIn']>>;
 
 type Row = Omit<LedgerEntryInput, 'userId'>;
 
-// Named by their descriptions; newest first: return, salary, commission, withdrawal, profit,
+// Named by their references; newest first: return, salary, commission, withdrawal, profit,
 // referral, investment, bonus, deposit (the last two at one instant, so by id).
 const history: Row[] = [
   ['DEPOSIT', '500', '2025-03-01T08:00:00Z', 'deposit'],
@@ -21,12 +21,12 @@ const history: Row[] = [
   ['TEAM_COMMISSION', '0.20', '2025-03-06T09:00:00Z', 'commission'],
   ['WEEKLY_SALARY', '30', '2025-03-09T00:00:00Z', 'salary'],
   ['INVESTMENT_RETURN', '200', '2025-03-10T09:00:00Z', 'return'],
-].map(([type, amount, at, description]) => ({
+].map(([type, amount, at, reference]) => ({
   type: type as Row['type'],
-  status: description === 'withdrawal' ? 'PENDING' : 'CONFIRMED',
+  status: reference === 'withdrawal' ? 'PENDING' : 'CONFIRMED',
   amount: amount ?? '',
   createdAt: new Date(at ?? ''),
-  description,
+  reference,
 }));
 
 beforeAll(async () => {
@@ -42,7 +42,7 @@ beforeAll(async () => {
       type: 'DEPOSIT',
       status: 'CONFIRMED',
       amount: '999',
-      description: 'someone else',
+      reference: 'someone else',
       createdAt: new Date('2025-03-05T12:00:00Z'),
     }),
   );
@@ -123,16 +123,16 @@ describe('the transaction history', () => {
       ['?endDate=2025-03-05T09:00:00Z', page(all.slice(4), 1, 20, 5)],
       ['?startDate=2025-03-05T10:00:00%2B02:00', page(all.slice(0, 5), 1, 20, 5)],
       ['?startDate=2025-03-09&endDate=2025-03-01', page([], 1, 20, 0)],
-      ['?page=0', refused('page must be >= 1')],
-      ['?page=-1', refused('page must be >= 1')],
+      ['?page=0', refused('page must be at least 1')],
+      ['?page=-1', refused('page must be at least 1')],
       ['?page=1.5', refused('page must be an integer')],
       ['?page=two', refused('page must be an integer')],
-      ['?page=9007199254740992', refused('page must be <= 9007199254740991')],
+      ['?page=9007199254740992', refused('page must be at most 9007199254740991')],
       ['?page=Infinity', refused('page must be a finite number')],
       ['?limit=1e309', refused('limit must be a finite number')],
-      ['?limit=0', refused('limit must be >= 1')],
-      ['?limit=101', refused('limit must be <= 100')],
-      ['?limit=100000', refused('limit must be <= 100')],
+      ['?limit=0', refused('limit must be at least 1')],
+      ['?limit=101', refused('limit must be at most 100')],
+      ['?limit=100000', refused('limit must be at most 100')],
       ['?sortBy=id', refused('sortBy must be one of createdAt, amount')],
       [
         `?sortBy=${encodeURIComponent('created_at; DROP TABLE users')}`,
@@ -158,7 +158,7 @@ describe('the transaction history', () => {
       const body = response.json<HistoryPage & { message: string }>();
       const answer =
         response.statusCode === 200
-          ? { rows: body.data.map((row) => row.description), pagination: body.pagination }
+          ? { rows: body.data.map((row) => row.reference), pagination: body.pagination }
           : { status: response.statusCode, message: body.message };
       expect({ query, answer }).toEqual({ query, answer: expected });
     }
@@ -174,9 +174,9 @@ describe('the transaction history', () => {
     for (const [path, rows] of lists) {
       const mine = (await get(path)).json<HistoryPage>();
       const theirs = (await get(path, other.access_token)).json<HistoryPage>();
-      expect({ path, mine: mine.data.map((row) => row.description) }).toEqual({ path, mine: rows });
+      expect({ path, mine: mine.data.map((row) => row.reference) }).toEqual({ path, mine: rows });
       const expected = path === '' || path === '/deposits' ? ['someone else'] : [];
-      expect({ path, theirs: theirs.data.map((row) => row.description) }).toEqual({
+      expect({ path, theirs: theirs.data.map((row) => row.reference) }).toEqual({
         path,
         theirs: expected,
       });
@@ -194,8 +194,8 @@ describe('the transaction history', () => {
       fee: '0.00',
       netAmount: '200.00',
       status: 'CONFIRMED',
-      reference: null,
-      description: 'return',
+      reference: 'return',
+      description: null,
       metadata: null,
       createdAt: '2025-03-10T09:00:00.000Z',
       updatedAt: '2025-03-10T09:00:00.000Z',

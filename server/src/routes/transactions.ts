@@ -13,6 +13,8 @@ import {
   type SortOrder,
 } from '../domain/transaction-history.js';
 import { requireUser } from '../http/auth-hook.js';
+import { requestLocale } from '../l10n/http.js';
+import { text } from '../l10n/text.js';
 
 export interface TransactionRouteOptions {
   db: Db;
@@ -52,9 +54,9 @@ const isoDate =
  * the server keeps. `wholeDay` says that it names a day rather than an instant: a date alone, or
  * a midnight (what a date picker sends).
  */
-function parseQueryDate(name: string, text: string): { at: Date; wholeDay: boolean } {
-  const refuse = () => new Refusal(400, `${name} must be an ISO-8601 date`);
-  const match = isoDate.exec(text);
+function parseQueryDate(name: string, given: string): { at: Date; wholeDay: boolean } {
+  const refuse = () => new Refusal(400, text('isoDate', { name }));
+  const match = isoDate.exec(given);
   if (!match) throw refuse();
   const [, year, month, date, hour, minute, second, fraction = '', zone] = match;
   const [y, mo, d, h, mi, s] = [year, month, date, hour, minute, second].map((part) =>
@@ -102,15 +104,21 @@ export const transactionRoutes: FastifyPluginAsync<TransactionRouteOptions> = as
         const end = endDate === undefined ? null : parseQueryDate('endDate', endDate);
         // The end is inclusive: the whole of a day, or up to and with the millisecond given.
         const before = end && new Date(end.at.getTime() + (end.wholeDay ? dayMs : 1));
-        const body = await historyPage(db, request.userId, list, {
-          page,
-          limit,
-          sortBy,
-          sortOrder,
-          status: status ?? null,
-          from: start?.at ?? null,
-          before,
-        });
+        const body = await historyPage(
+          db,
+          request.userId,
+          list,
+          {
+            page,
+            limit,
+            sortBy,
+            sortOrder,
+            status: status ?? null,
+            from: start?.at ?? null,
+            before,
+          },
+          requestLocale(request),
+        );
         return reply.type('application/json; charset=utf-8').send(body);
       },
     );

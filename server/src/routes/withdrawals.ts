@@ -4,6 +4,8 @@ import { Refusal } from '../domain/refusal.js';
 import type { SessionTokens } from '../domain/session-tokens.js';
 import type { Withdrawals } from '../domain/withdrawals.js';
 import { requireUser } from '../http/auth-hook.js';
+import { requestLocale } from '../l10n/http.js';
+import { text } from '../l10n/text.js';
 
 export interface WithdrawalRouteOptions {
   withdrawals: Withdrawals;
@@ -16,7 +18,7 @@ const keyPattern = /^[\x21-\x7e]{1,100}$/;
 function idempotencyKey(header: string | string[] | undefined): string | undefined {
   if (header === undefined) return undefined;
   if (typeof header !== 'string' || !keyPattern.test(header)) {
-    throw new Refusal(400, 'Idempotency-Key must be 1 to 100 visible ASCII characters');
+    throw new Refusal(400, text('idempotencyKeyForm'));
   }
   return header;
 }
@@ -46,10 +48,11 @@ export const withdrawalRoutes: FastifyPluginAsync<WithdrawalRouteOptions> = asyn
     },
     async (request) => {
       const key = idempotencyKey(request.headers['idempotency-key']);
-      return withdrawals.request(request.userId, {
-        ...request.body,
-        ...(key === undefined ? {} : { idempotencyKey: key }),
-      });
+      return withdrawals.request(
+        request.userId,
+        { ...request.body, ...(key === undefined ? {} : { idempotencyKey: key }) },
+        requestLocale(request),
+      );
     },
   );
 };
