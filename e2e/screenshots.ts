@@ -11,6 +11,7 @@ import {
 import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { rootAccount } from './admin-api.js';
 import { createAccount, fundAccount, type Account } from './api.js';
 import { appDist, printedReferralCode, repoRoot, startBackend } from './backend.js';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
@@ -187,6 +188,110 @@ const shots: readonly Shot[] = [
       await settle(page);
     },
   },
+  {
+    name: 'wallet',
+    take: async (page, language, account) => {
+      const shell = await openHome(page, language, account);
+      await shell.getByTestId('dashboard-wallet').click();
+      await topPage(page).getByTestId('wallet-screen').waitFor({ state: 'visible' });
+      await settle(page);
+    },
+  },
+  {
+    name: 'withdraw',
+    take: async (page, language, account) => {
+      const shell = await openHome(page, language, account);
+      await shell.getByTestId('dashboard-withdraw').click();
+      const screen = topPage(page);
+      await screen.getByTestId('withdraw-screen').waitFor({ state: 'visible' });
+      await screen.locator(realInput).first().fill('100');
+      await settle(page);
+    },
+  },
+  {
+    name: 'pin',
+    take: async (page, language) => {
+      await openHarness(page, 'PinScreen', {
+        lang: language,
+        props: { mode: 'change', hasPin: true },
+      });
+      await screenWith(page, 'pin-screen').getByTestId('pin-screen').waitFor({ state: 'visible' });
+      await settle(page);
+    },
+  },
+  ...(
+    [
+      ['history', () => Promise.resolve()],
+      [
+        'history-filter',
+        async (page: Page) => {
+          await topPage(page).getByTestId('history-filter').click();
+          await page.getByTestId('filter-sheet').waitFor({ state: 'visible' });
+        },
+      ],
+      [
+        'transaction-detail',
+        async (page: Page) => {
+          await topPage(page).getByTestId('history-card').first().click();
+          await topPage(page).getByTestId('transaction-detail').waitFor({ state: 'visible' });
+        },
+      ],
+    ] as const
+  ).map(([name, then]): Shot => ({
+    name,
+    take: async (page, language, account) => {
+      const shell = await openHome(page, language, account);
+      await shell.getByTestId('dashboard-history').click();
+      await topPage(page).getByTestId('history-card').first().waitFor({ state: 'visible' });
+      await then(page);
+      await settle(page);
+    },
+  })),
+  {
+    name: 'market',
+    take: async (page, language, account) => {
+      const shell = await openTab(page, language, account, 2);
+      await shell.getByTestId('coin-row').first().waitFor({ state: 'visible' });
+      await settle(page);
+    },
+  },
+  {
+    name: 'team',
+    take: async (page, language, account) => {
+      const shell = await openTab(page, language, account, 3);
+      await shell.getByTestId('team-code-card').waitFor({ state: 'visible' });
+      await settle(page);
+    },
+  },
+  {
+    name: 'profile',
+    take: async (page, language, account) => {
+      await openTab(page, language, account, 4);
+    },
+  },
+  ...(
+    [
+      ['admin-dashboard', null],
+      ['admin-deposits', 'Deposit Management'],
+      ['admin-withdrawals', 'Withdrawal Management'],
+      ['admin-wallets', 'Wallet Management'],
+    ] as const
+  ).map(([name, tile]): Shot => ({
+    name,
+    take: async (page, language) => {
+      const shell = await openTab(page, language, rootAccount, 4);
+      await shell.getByTestId('profile-admin').click();
+      await topPage(page).getByTestId('admin-dashboard').waitFor({ state: 'visible' });
+      if (tile) {
+        await topPage(page)
+          .getByRole('button', { name: new RegExp(`^${tile}`) })
+          .click();
+        await topPage(page).locator('ion-title', { hasText: tile }).waitFor();
+      }
+      await page.getByTestId('admin-loading').waitFor({ state: 'detached' });
+      await settle(page);
+    },
+  })),
 ];
 
 /** How the phone is set up: as it comes, with text at 200 %, or asking for more contrast. */
@@ -208,6 +313,15 @@ const mainScreens = [
   'packages',
   'invest',
   'deposit',
+  'wallet',
+  'withdraw',
+  'pin',
+  'history',
+  'transaction-detail',
+  'market',
+  'team',
+  'profile',
+  'admin-withdrawals',
 ];
 
 const variants: readonly Variant[] = [
@@ -253,7 +367,11 @@ async function main(): Promise<void> {
   const found = findChromium();
   if ('error' in found) throw new Error(found.error);
   await mkdir(outDir, { recursive: true });
-  const backend = await startBackend({ STATIC_DIR: staticDir, RATE_LIMIT_PER_ACCOUNT: '1000' });
+  const backend = await startBackend({
+    STATIC_DIR: staticDir,
+    RATE_LIMIT_PER_ACCOUNT: '1000',
+    ROOT_PASSWORD: rootAccount.password,
+  });
   try {
     // A user with money, two investments and some history, so that every part of a screen shows.
     const api = await apiRequest.newContext({ baseURL: backend.url });
