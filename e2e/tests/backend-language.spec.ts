@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   createAccount,
   expectSnackBar,
@@ -45,13 +45,6 @@ const languages = {
   },
 } as const;
 
-/** What the screen harness exposes of the running client. */
-interface HarnessWindow {
-  veltaraHarness?: {
-    transactions: { getTransactions(): Promise<{ data: readonly { description?: string }[] }> };
-  };
-}
-
 /** The login screen of an app whose language is `code`, as the registration form or profile set it. */
 async function openLoginIn(page: Page, code: string) {
   await page.goto(`/harness.html?${new URLSearchParams({ screen: 'LoginScreen', lang: code })}`);
@@ -68,14 +61,13 @@ async function submit(page: Page, email: string, password: string) {
   return sent;
 }
 
-/** The descriptions of the newest ledger rows, as the app's transactions service reads them. */
-function ledgerDescriptions(page: Page) {
-  return page.evaluate(async () => {
-    const harness = (window as HarnessWindow).veltaraHarness;
-    if (!harness) throw new Error('the harness exposes no client');
-    const { data } = await harness.transactions.getTransactions();
-    return data.map((row) => row.description);
-  });
+/** The texts among `spans` that do not show whole. */
+function cutTexts(spans: Locator): Promise<(string | null)[]> {
+  return spans.evaluateAll((elements) =>
+    elements
+      .filter((s) => s.scrollHeight > s.clientHeight + 1 || s.scrollWidth > s.clientWidth + 1)
+      .map((s) => s.textContent),
+  );
 }
 
 for (const [code, says] of Object.entries(languages)) {
@@ -98,19 +90,15 @@ for (const [code, says] of Object.entries(languages)) {
     const recent = topPage(page).getByTestId('dashboard-recent-transactions');
     await expect(recent.locator('.transaction-tile__description')).toHaveText(newestFirst);
     // Longer than in English, and whole all the same.
-    const cut = await recent
-      .locator('.transaction-tile__description > span')
-      .evaluateAll((spans) =>
-        spans
-          .filter((s) => s.scrollHeight > s.clientHeight + 1 || s.scrollWidth > s.clientWidth + 1)
-          .map((s) => s.textContent),
-      );
-    expect(cut).toEqual([]);
+    expect(await cutTexts(recent.locator('.transaction-tile__description > span'))).toEqual([]);
 
-    // The whole ledger, asked for as a history screen would: same service, token and language.
+    // The history, from the dashboard's History action: the same rows in the same language.
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/transactions');
-    expect(await ledgerDescriptions(page)).toEqual(newestFirst);
+    await topPage(page).getByTestId('dashboard-history').click();
     expect((await asked).headers()['accept-language']).toBe(code);
+    const history = topPage(page).getByTestId('history-list-all');
+    await expect(history.locator('.history-card__description')).toHaveText(newestFirst);
+    expect(await cutTexts(history.locator('.history-card__description > span'))).toEqual([]);
 
     // A new start restores the language before the first request of the session.
     const again = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/users/dashboard');

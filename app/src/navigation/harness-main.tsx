@@ -5,7 +5,6 @@ import { setupIonicReact } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppState } from '../providers/app-state';
-import { TransactionsService } from '../services/transactions-service';
 import '../theme/styles';
 import { VeltaraApp } from '../VeltaraApp';
 import { lazyPage } from './lazy-page';
@@ -38,8 +37,7 @@ function PushHost({ screen, props }: { screen: ComponentType<object>; props: obj
 
 declare global {
   interface Window {
-    /** The running client, for a test to drive and read what no screen shows yet. */
-    veltaraHarness?: { appState: AppState; transactions: TransactionsService };
+    veltaraHarness?: { appState: AppState };
   }
 }
 
@@ -51,7 +49,7 @@ const language = query.get('lang');
 setupIonicReact({ mode: 'md' });
 
 const onAppState = (appState: AppState) => {
-  window.veltaraHarness = { appState, transactions: new TransactionsService() };
+  window.veltaraHarness = { appState };
   if (language) void appState.languageProvider.setLanguage(language);
 };
 
