@@ -848,7 +848,8 @@ async function catalogue(language: 'ar' | 'ru'): Promise<AppLocalizations> {
 
 /**
  * Elements of `scope` that are cut: drawn past the screen's sides, or clipping their own content.
- * A note cut with an ellipsis on purpose and the scrolling tab strip are not counted.
+ * A note cut with an ellipsis on purpose (after one line or a few) and the scrolling tab strip are
+ * not counted.
  */
 function cutElements(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) => {
@@ -858,7 +859,8 @@ function cutElements(scope: Locator): Promise<string[]> {
       if (!(element instanceof HTMLElement) || element.closest('ion-segment')) continue;
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
-      if (style.visibility === 'hidden' || box.width === 0 || style.textOverflow === 'ellipsis') {
+      const endsInEllipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (style.visibility === 'hidden' || box.width === 0 || endsInEllipsis) {
         continue;
       }
       const text = element.textContent?.slice(0, 30) ?? '';
