@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { Transaction } from '../../models/transaction';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
+import { TwoLineText } from '../../widgets/TwoLineText';
 import './transaction-tile.css';
 
 /**
@@ -31,9 +32,10 @@ export function TransactionTile({
       </span>
       <span className="transaction-tile__texts">
         <span className="transaction-tile__type">{transaction.typeDisplay}</span>
-        <span className="transaction-tile__description">
-          <span dir="auto">{transaction.description ?? ''}</span>
-        </span>
+        <TwoLineText
+          className="transaction-tile__description"
+          text={transaction.description ?? ''}
+        />
       </span>
       <span className="transaction-tile__end">
         <span className="transaction-tile__amount">

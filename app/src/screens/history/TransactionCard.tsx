@@ -3,6 +3,7 @@ import { memo, type CSSProperties } from 'react';
 import type { Transaction } from '../../models/transaction';
 import { Icon } from '../../widgets/Icon';
 import { Ltr } from '../../widgets/Ltr';
+import { TwoLineText } from '../../widgets/TwoLineText';
 import { transactionIcons } from './transaction-icons';
 
 export interface TransactionCardProps {
@@ -42,9 +43,7 @@ export const TransactionCard = memo(function TransactionCard({
           {transaction.description === undefined ? (
             <Ltr className="history-card__time">{transaction.formattedDateTime}</Ltr>
           ) : (
-            <span className="history-card__description">
-              <span dir="auto">{transaction.description}</span>
-            </span>
+            <TwoLineText className="history-card__description" text={transaction.description} />
           )}
           <span className="history-card__status">{transaction.statusDisplay}</span>
         </span>
