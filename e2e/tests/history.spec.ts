@@ -472,8 +472,13 @@ test.describe('lists', () => {
     const all = list(screen, 'all');
     await expect(cards(screen, 'all')).toHaveCount(20);
     await expect.poll(() => stub.seen.length).toBe(4);
-    await pullDownByTouch(page, all);
-    await expect(all.getByTestId('history-loading').getByRole('progressbar')).toBeVisible();
+    // A refresher that has only just been drawn may not take the first pull yet.
+    await expect(async () => {
+      await pullDownByTouch(page, all);
+      await expect(all.getByTestId('history-loading').getByRole('progressbar')).toBeVisible({
+        timeout: 2000,
+      });
+    }).toPass({ timeout: 20_000 });
     await expect(cards(screen, 'all')).toHaveCount(0);
     held.open();
     await expect(cards(screen, 'all')).toHaveCount(1);
