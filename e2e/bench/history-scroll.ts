@@ -8,7 +8,8 @@ import { button, field, topPage } from '../helpers.js';
 import { usedHeap } from './client-startup.js';
 import type { Figure, Section, Target } from './report.js';
 
-const probePath = fileURLToPath(new URL('./history-probe.js', import.meta.url));
+// The start-up bench's probe: it records every long task from the first script on.
+const probePath = fileURLToPath(new URL('./page-probe.js', import.meta.url));
 const cpuSlowdown = 4;
 const pageSize = 20;
 export const historyEntries = 10_000;
@@ -21,12 +22,6 @@ const noLongTasks: Target = { text: '0', met: (v) => v === 0 };
 interface LongTask {
   start: number;
   duration: number;
-}
-
-declare global {
-  interface Window {
-    __historyBench?: { longTasks: LongTask[] };
-  }
 }
 
 const types = ['DEPOSIT', 'WITHDRAWAL', 'PROFIT', 'REFERRAL_BONUS', 'INVESTMENT'];
@@ -109,7 +104,7 @@ const atEnd = (page: Page) =>
   );
 
 async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
-  const tasks = await page.evaluate(() => window.__historyBench?.longTasks ?? []);
+  const tasks = await page.evaluate(() => window.__bench?.longTasks ?? []);
   return tasks.filter((task) => task.start >= since);
 }
 
