@@ -941,6 +941,12 @@ test.describe('accessibility', () => {
     await expect(sheet).toHaveCount(0);
     await cards(screen, 'all').first().click();
     await expect(topPage(page).getByTestId('transaction-detail')).toBeVisible();
+    // The push is over once the history under the detail is hidden: colours are final then.
+    await expect(
+      page
+        .locator('ion-nav > .ion-page.ion-page-hidden')
+        .filter({ has: page.getByTestId('history-screen') }),
+    ).toHaveCount(1);
     await check();
   }
 
