@@ -1,7 +1,7 @@
 import { chevronForward } from 'ionicons/icons';
 import { memo, type CSSProperties } from 'react';
 import type { Transaction } from '../../models/transaction';
-import { Icon } from '../../widgets/Icon';
+import { BitmapIcon } from '../../widgets/BitmapIcon';
 import { Ltr } from '../../widgets/Ltr';
 import { TwoLineText } from '../../widgets/TwoLineText';
 import { transactionIcons } from './transaction-icons';
@@ -32,7 +32,7 @@ export const TransactionCard = memo(function TransactionCard({
       onClick={() => onOpen(transaction)}
     >
       <span className="history-card__icon">
-        <Icon icon={transactionIcons[transaction.icon]} />
+        <BitmapIcon icon={transactionIcons[transaction.icon]} tone={transaction.color} />
       </span>
       <span className="history-card__body">
         <span className="history-card__line">
@@ -48,7 +48,7 @@ export const TransactionCard = memo(function TransactionCard({
           <span className="history-card__status">{transaction.statusDisplay}</span>
         </span>
       </span>
-      <Icon className="history-card__chevron" icon={chevronForward} flipRtl />
+      <BitmapIcon className="history-card__chevron" icon={chevronForward} flipRtl />
     </button>
   );
 });
