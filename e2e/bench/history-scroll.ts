@@ -63,7 +63,8 @@ function listPage(page: number): unknown {
 }
 
 /** The four lists and the totals: All holds the 10,000 entries, the others none. */
-async function stubHistory(page: Page): Promise<void> {
+async function stubHistory(page: Page): Promise<{ asked(): number }> {
+  let asked = 0;
   await page.route(
     (url) => url.pathname.startsWith('/api/transactions'),
     async (route: Route) => {
@@ -73,11 +74,13 @@ async function stubHistory(page: Page): Promise<void> {
         return;
       }
       const number = Number(url.searchParams.get('page') ?? '1');
+      if (url.pathname === '/api/transactions') asked = Math.max(asked, number);
       await route.fulfill({
         json: url.pathname === '/api/transactions' ? listPage(number) : { data: [] },
       });
     },
   );
+  return { asked: () => asked };
 }
 
 interface Sample {
@@ -85,6 +88,7 @@ interface Sample {
   heapFirstPage: number;
   heapTenPages: number;
   heapAllEntries: number;
+  cardsAtEnd: number;
   pagingMs: number;
   pagingLongTasks: number;
   pagingLongest: number;
@@ -92,9 +96,11 @@ interface Sample {
   scrollBackLongest: number;
 }
 
-const shownPages = (page: Page) =>
+const drawnCards = (page: Page) =>
   page.evaluate(
-    () => document.querySelectorAll('[data-testid="history-list-all"] .history-page').length,
+    () =>
+      document.querySelectorAll('[data-testid="history-list-all"] [data-testid="history-card"]')
+        .length,
   );
 const atEnd = (page: Page) =>
   page.evaluate(
@@ -127,7 +133,7 @@ async function measure(browser: Browser, appUrl: string, account: Account): Prom
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript({ path: probePath });
-    await stubHistory(page);
+    const stub = await stubHistory(page);
     await page.goto(appUrl, { waitUntil: 'load' });
 
     const top = topPage(page);
@@ -139,11 +145,11 @@ async function measure(browser: Browser, appUrl: string, account: Account): Prom
     const heapDashboard = await usedHeap(cdp);
 
     await history.click();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="history-list-all"] .history-page').length,
-      null,
-      { timeout: 60_000, polling: 100 },
-    );
+    await page
+      .getByTestId('history-list-all')
+      .getByTestId('history-card')
+      .first()
+      .waitFor({ timeout: 60_000 });
     // The history has finished moving in.
     await page
       .locator('ion-nav > .ion-page.ion-page-hidden')
@@ -156,7 +162,7 @@ async function measure(browser: Browser, appUrl: string, account: Account): Prom
     if (!box) throw new Error('The list has no box');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
-    await wheelUntil(page, wheelStep, async () => (await shownPages(page)) >= heapPages);
+    await wheelUntil(page, wheelStep, async () => stub.asked() >= heapPages);
     await page.waitForTimeout(500);
     const heapTenPages = await usedHeap(cdp);
 
@@ -164,16 +170,17 @@ async function measure(browser: Browser, appUrl: string, account: Account): Prom
     await wheelUntil(page, wheelStep, () => atEnd(page));
     const pagingMs = (await now(page)) - pagingFrom;
     const paging = await longTasksSince(page, pagingFrom);
-    const pages = await shownPages(page);
+    const pages = stub.asked();
     if (pages !== historyEntries / pageSize) {
       throw new Error(`The list ended with ${pages} pages, not ${historyEntries / pageSize}`);
     }
-    const cards = await page.evaluate(
-      () =>
-        document.querySelectorAll('[data-testid="history-list-all"] [data-testid="history-card"]')
-          .length,
-    );
-    if (cards !== historyEntries) throw new Error(`The list holds ${cards} entries`);
+    // The last entry is drawn at the end of the list.
+    await page
+      .getByTestId('history-list-all')
+      .getByTestId('history-card')
+      .filter({ hasText: `Generated entry number ${historyEntries - 2}` })
+      .waitFor({ timeout: 60_000 });
+    const cardsAtEnd = await drawnCards(page);
     await page.waitForTimeout(500);
     const heapAllEntries = await usedHeap(cdp);
 
@@ -191,6 +198,7 @@ async function measure(browser: Browser, appUrl: string, account: Account): Prom
       heapFirstPage,
       heapTenPages,
       heapAllEntries,
+      cardsAtEnd,
       pagingMs,
       pagingLongTasks: paging.length,
       pagingLongest: longest(paging),
@@ -224,6 +232,11 @@ export async function historyScroll(options: {
       name: `Heap, history holding all ${historyEntries} entries`,
       unit: 'MB',
       samples: pick('heapAllEntries'),
+    },
+    {
+      name: `Cards drawn at the end of the ${historyEntries} entries`,
+      unit: 'count',
+      samples: pick('cardsAtEnd'),
     },
     {
       name: `Paging through ${historyEntries} entries by wheel`,

@@ -439,12 +439,20 @@ test.describe('lists', () => {
     await expect(cards(screen, 'all')).toHaveCount(40);
 
     await scrollToEnd(all);
-    await expect(cards(screen, 'all')).toHaveCount(45);
     await expect(cards(screen, 'all').last()).toContainText('Entry 45');
     await expect(all.getByTestId('history-more')).toHaveCount(0);
     await scrollToEnd(all);
     await page.waitForTimeout(300);
     expect(stub.of('all').map((query) => query.get('page'))).toEqual(['1', '2', '3']);
+
+    // Far from the view, entries are not drawn; back at the top, they are again, in order.
+    await expect.poll(() => cards(screen, 'all').count()).toBeLessThan(45);
+    const note = (index: number) =>
+      cards(screen, 'all').nth(index).locator('.history-card__description');
+    await expect(note(0)).not.toHaveText('Entry 1');
+    await all.evaluate((content: Scroller) => content.scrollToTop(0));
+    await expect(note(0)).toHaveText('Entry 1');
+    await expect(note(1)).toHaveText('Entry 2');
   });
 
   test('a page without pagination ends the paging of its list', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { IonContent, type InfiniteScrollCustomEvent } from '@ionic/react';
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { Transaction } from '../../models/transaction';
 import { useListen } from '../../providers/hooks';
@@ -10,6 +10,7 @@ import type { HistoryTabSpec } from './history-tabs';
 import { IonInfiniteScroll } from './history-ionic';
 import { TransactionCard } from './TransactionCard';
 import type { TransactionListState } from './transaction-list-state';
+import { BlockWindow, blockSize } from './block-window';
 
 /** The next page is asked for this far before the end of the list. */
 const triggerDistance = '200px';
@@ -32,6 +33,21 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
   const l10n = useL10n();
   useListen(list);
   const empty = list.entryCount === 0;
+  const content = useRef<HTMLIonContentElement>(null);
+  const entries = useRef<HTMLDivElement>(null);
+  const [drawn] = useState(() => new BlockWindow());
+  useListen(drawn);
+  useEffect(() => {
+    let detach: (() => void) | undefined;
+    let gone = false;
+    void content.current?.getScrollElement().then((scroller) => {
+      if (!gone && entries.current) detach = drawn.attach(scroller, entries.current);
+    });
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, [drawn, empty]);
 
   let body;
   if (empty && list.isLoading) {
@@ -59,10 +75,8 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
     body = (
       <>
         <PullToRefresh onRefresh={() => list.load({ refresh: true })} />
-        <div className="history-entries">
-          {list.pages.map((page, index) => (
-            <HistoryPage key={`${list.generation}:${index}`} entries={page} onOpen={onOpen} />
-          ))}
+        <div className="history-entries" ref={entries}>
+          <Blocks list={list} drawn={drawn} onOpen={onOpen} />
         </div>
         {/* The spinner row is what the trigger measures: it never fires at zero height. */}
         {list.hasMore && (
@@ -81,6 +95,7 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
 
   return (
     <IonContent
+      ref={content}
       id={panelId}
       className={`history-list${shown ? '' : ' history-list--hidden'}`}
       role="tabpanel"
@@ -93,21 +108,86 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
   );
 }
 
+/** Each page's entries cut into blocks, made once per page so that drawn blocks keep theirs. */
+const blocksOfPage = new WeakMap<readonly Transaction[], readonly (readonly Transaction[])[]>();
+
+function pageBlocks(page: readonly Transaction[]): readonly (readonly Transaction[])[] {
+  let blocks = blocksOfPage.get(page);
+  if (blocks === undefined) {
+    const cut: (readonly Transaction[])[] = [];
+    for (let at = 0; at < page.length; at += blockSize) cut.push(page.slice(at, at + blockSize));
+    blocks = cut;
+    blocksOfPage.set(page, blocks);
+  }
+  return blocks;
+}
+
 /**
- * The cards of one page. A page is drawn once, when it arrives; off screen the browser skips
- * laying it out and painting it, so a list of thousands scrolls like a short one.
+ * The drawn blocks, each at its place in a box as tall as all of them: a block coming or going
+ * moves no other, so only its own cards are laid out and painted.
  */
-const HistoryPage = memo(function HistoryPage(props: {
+function Blocks({
+  list,
+  drawn,
+  onOpen,
+}: {
+  list: TransactionListState;
+  drawn: BlockWindow;
+  onOpen(transaction: Transaction): void;
+}) {
+  const blocks = list.pages.flatMap(pageBlocks);
+  const shown = drawn.drawnBlocks(list.generation, blocks.length);
+  const heights = drawn.heights();
+  const parts = [];
+  let top = 0;
+  for (let index = 0; index < blocks.length; index += 1) {
+    if (shown.has(index)) {
+      parts.push(
+        <HistoryBlock
+          key={`${list.generation}:${index}`}
+          index={index}
+          top={top}
+          entries={blocks[index]!}
+          observe={drawn.observe}
+          onOpen={onOpen}
+        />,
+      );
+    }
+    top += heights[index]!;
+  }
+  return (
+    <div className="history-blocks" style={{ blockSize: top }}>
+      {parts}
+    </div>
+  );
+}
+
+/** The cards of one block, drawn while it is in view or near it. */
+const HistoryBlock = memo(function HistoryBlock({
+  index,
+  top,
+  entries,
+  observe,
+  onOpen,
+}: {
+  index: number;
+  top: number;
   entries: readonly Transaction[];
+  observe: BlockWindow['observe'];
   onOpen(transaction: Transaction): void;
 }) {
   return (
-    <div className="history-page">
-      {props.entries.map((transaction, index) => (
+    <div
+      className="history-block"
+      data-block={index}
+      ref={observe}
+      style={{ insetBlockStart: top }}
+    >
+      {entries.map((transaction, at) => (
         <TransactionCard
-          key={`${index}:${transaction.id}`}
+          key={`${at}:${transaction.id}`}
           transaction={transaction}
-          onOpen={props.onOpen}
+          onOpen={onOpen}
         />
       ))}
     </div>
