@@ -453,6 +453,13 @@ test.describe('lists', () => {
     await all.evaluate((content: Scroller) => content.scrollToTop(0));
     await expect(note(0)).toHaveText('Entry 1');
     await expect(note(1)).toHaveText('Entry 2');
+
+    // The entry that holds the focus stays drawn when the list scrolls away from it.
+    await cards(screen, 'all').first().focus();
+    await scrollToEnd(all);
+    await expect(cards(screen, 'all').last()).toContainText('Entry 45');
+    await expect(note(0)).toHaveText('Entry 1');
+    await expect(cards(screen, 'all').first()).toBeFocused();
   });
 
   test('a page without pagination ends the paging of its list', async ({ page }) => {
