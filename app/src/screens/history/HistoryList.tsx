@@ -37,6 +37,7 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
   const entries = useRef<HTMLDivElement>(null);
   const [drawn] = useState(() => new BlockWindow());
   useListen(drawn);
+  // The entries' element exists only while the list has entries.
   useEffect(() => {
     let detach: (() => void) | undefined;
     let gone = false;

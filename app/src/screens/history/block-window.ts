@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../providers/change-notifier';
 export const blockSize = 5;
 /** How far above and below the view blocks are drawn, in heights of the view. */
 const drawnAround = 2;
-/** A block's height before any was measured: five cards of one line each. */
+/** A block's height before any was measured: cards of one line each. */
 const firstEstimate = blockSize * 92;
 
 /** The blocks, from `first` to `last`, that lie within `margin` of the view. */
@@ -34,9 +34,9 @@ export function blocksNear(
  * Which blocks of a long list are drawn: those in view and within two heights of the view on
  * each side. Every other block is a stand-in of the height it had when last drawn (or of a guess),
  * so that the list keeps its length and the place in it while holding a few hundred elements
- * however many entries it has. Blocks come in one per task, nearest to the view first: a slow
- * phone then lays out and paints a few cards a frame and keeps answering the finger, where a
- * whole page at once would hold it up. The block that holds the focus stays drawn.
+ * however many entries it has. Blocks come in one per frame, nearest the middle of the view first:
+ * a slow phone then lays out and paints a few cards a frame and keeps answering the finger, where
+ * a whole page at once would hold it up. The block that holds the focus stays drawn.
  */
 export class BlockWindow extends ChangeNotifier {
   private _generation = -1;
