@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait } from './platform/orientation';
 import { setupStatusBar } from './platform/status-bar';
@@ -15,4 +16,9 @@ document.documentElement.lang = 'en';
 document.documentElement.dir = 'ltr';
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<VeltaraApp />);
+// As a transition the first render yields to the browser every few milliseconds instead of
+// holding the splash's frames for its whole length.
+if (root) {
+  const app = createRoot(root);
+  startTransition(() => app.render(<VeltaraApp />));
+}
