@@ -4,7 +4,9 @@ import {
   chooseArabicAtSignUp,
   createAccount,
   expectStackLength,
+  field,
   homeTabs,
+  logIn,
   loginScreen,
   openLogin,
   signIn,
@@ -91,6 +93,33 @@ test('home has five tabs; each shows its own screen and only one lives at a time
   await shell.getByRole('tab', { name: 'Home' }).click();
   await expect(dashboardLogo).toBeVisible();
   await expect(shell.locator('ion-header')).toHaveCount(1);
+});
+
+test("the home's code waits for a sign-in to begin, unless a session is stored", async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request, 'tabcode');
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const name = /\/assets\/(DashboardTab|PackagesScreen)-[^/]*\.js$/.exec(r.url())?.[1];
+    if (name) fetched.push(name);
+  });
+  const login = await openLogin(page);
+  // The login screen has settled (its title took the focus) and nothing of the home came.
+  await expect(login.getByRole('heading', { name: 'Login' })).toBeFocused();
+  await page.waitForTimeout(500);
+  expect(fetched).toEqual([]);
+  await field(login, 'Email').focus();
+  await expect.poll(() => [...fetched].sort()).toEqual(['DashboardTab', 'PackagesScreen']);
+
+  await logIn(page, account);
+  fetched.length = 0;
+  await page.reload();
+  // A stored session: fetched while the splash still shows.
+  await expect.poll(() => fetched.length).toBeGreaterThan(0);
+  await expect(topPage(page).locator('.splash')).toBeVisible();
+  await expect(homeTabs(page)).toBeVisible();
 });
 
 test('a screen whose code cannot be fetched shows a retry, and the rest of the app keeps working', async ({

@@ -39,6 +39,11 @@ export class AuthProvider extends ChangeNotifier {
     return this._pendingVerificationEmail;
   }
 
+  /** Whether a token is stored; changes nothing (the splash screen's hint of what comes next). */
+  hasStoredSession(): Promise<boolean> {
+    return this._authService.isLoggedIn();
+  }
+
   /** A stored token counts as signed in, even when its renewal fails. */
   async checkAuthStatus(): Promise<void> {
     this._isAuthenticated = await this._authService.isLoggedIn();

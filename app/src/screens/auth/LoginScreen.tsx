@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type FocusEvent } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import { useNavigator } from '../../navigation/use-navigator';
 import { useAuth } from '../../providers/hooks';
@@ -9,6 +9,7 @@ import { BusyButton } from '../../widgets/BusyButton';
 import { useDialog } from '../../widgets/dialogs';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { TextField } from '../../widgets/TextField';
+import { preloadHomeTabs } from '../home/home-tabs';
 import { AddressText } from './AddressText';
 import { ForgotPasswordScreen, RegisterScreen, VerifyEmailScreen } from './auth-pages';
 import { TextButton } from './TextButton';
@@ -68,6 +69,7 @@ export function LoginScreen() {
     };
     setErrors(found);
     if (!allValid(found)) return;
+    preloadHomeTabs();
     const ok = await auth.login(email.trim(), password);
     if (!mounted.current) return;
     if (ok) {
@@ -82,10 +84,16 @@ export function LoginScreen() {
     }
   }
 
+  // The home's code is fetched while the user types, not during the splash: a field taking the
+  // focus means a sign-in is on its way (the title takes it when the screen is shown).
+  const onFocus = (event: FocusEvent) => {
+    if (event.target instanceof HTMLInputElement) preloadHomeTabs();
+  };
+
   return (
     <IonPage>
       <IonContent className="auth-content auth-content-bare">
-        <div className="auth-form">
+        <div className="auth-form" onFocus={onFocus}>
           <div className="auth-logo" style={{ marginTop: 40 }}>
             <AppLogo height={100} />
           </div>
