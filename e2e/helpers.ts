@@ -138,11 +138,25 @@ export async function openHarness(
   if (lang) await page.waitForFunction((code) => document.documentElement.lang === code, lang);
 }
 
-/** Every animation has ended: page transitions are over and colours are final. */
+/**
+ * Every animation has ended: page transitions are over and colours are final. Ionic's ripples
+ * live in the components' shadow roots, whose animations the document's own list leaves out, and
+ * a ripple stays drawn for a while between its growing and its fading: it must be gone.
+ */
 export async function animationsOver(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i += 1) {
+      for (const element of Array.from(roots[i]!.querySelectorAll('*'))) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    return roots.every(
+      (root) =>
+        root.querySelector('.ripple-effect') === null &&
+        root.getAnimations().every((a) => a.playState !== 'running'),
+    );
+  });
 }
 
 /** `ready` shows and the page has come to rest. */
