@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../navigation/use-navigator';
 import { lookupAppLocalizations, resolveLanguage } from '../../l10n/localizations';
-import type { AppState } from '../../providers/app-state';
 import { useAppState } from '../../providers/hooks';
 import { AppTheme } from '../../theme/app-theme';
 import { AppLogo } from '../../widgets/AppLogo';
@@ -12,14 +11,6 @@ import { remainingWait, takeOverBootSplash } from './boot-splash';
 import './splash.css';
 
 const fixedWaitMs = 2500;
-
-async function hasStoredSession(appState: AppState): Promise<boolean> {
-  try {
-    return await appState.authProvider.hasStoredSession();
-  } catch {
-    return false;
-  }
-}
 
 /** The first screen: animated logo while the language and the session are restored. */
 export function SplashScreen() {
@@ -49,7 +40,8 @@ export function SplashScreen() {
       // The wait is spent fetching what the next screen needs: the language's font faces, so that
       // their text is laid out once, and with a stored session the tabs' code. Without one the
       // login screen fetches the tabs once the user starts to sign in.
-      if (await hasStoredSession(appState)) preloadHomeTabs();
+      const stored = await appState.authProvider.hasStoredSession().catch(() => false);
+      if (stored) preloadHomeTabs();
       const { locale } = appState.languageProvider;
       const l10n = lookupAppLocalizations(resolveLanguage(locale));
       void AppTheme.loadFonts(AppTheme.getTheme(locale), `${l10n.login} ${l10n.home} 0123456789$`);
