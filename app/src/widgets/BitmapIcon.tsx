@@ -2,10 +2,10 @@ import { Icon, iconImage, type IconProps } from './Icon';
 import './icon.css';
 
 /**
- * The icons of a long list, which draws hundreds of them. An SVG icon, as mask or image, is drawn
- * anew at every paint, and on a slow phone that alone makes a scrolled list miss frames; a bitmap
- * is drawn once and then only copied. Each icon and colour gets its bitmap on first use, in the
- * colour and size the style sheet gives that first icon; until it is ready the icon is the mask.
+ * The icons of a long list, which draws hundreds of them. An SVG icon is drawn anew at every
+ * paint, and on a slow phone that alone makes a scrolled list miss frames; a bitmap is drawn once
+ * and then only copied. Each icon and colour gets its bitmap on first use, in the colour and size
+ * the style sheet gives that first icon; until it is ready the icon is drawn as SVG.
  */
 export interface BitmapIconProps extends IconProps {
   /** What decides the icon's colour in the style sheet, beside its classes (a type's colour). */
@@ -47,7 +47,7 @@ async function drawBitmap(icon: string, color: string, pixels: number): Promise<
 }
 
 /** Starts the bitmap for `key` from the style of `element`, the first icon drawn with it. */
-function startBitmap(key: string, icon: string, element: HTMLElement) {
+function startBitmap(key: string, icon: string, element: Element) {
   if (bitmaps.has(key)) return;
   bitmaps.set(key, '');
   const style = getComputedStyle(element);
@@ -62,7 +62,7 @@ function startBitmap(key: string, icon: string, element: HTMLElement) {
       sheet.insertRule(`.${name}{background-image:url("${url}")}`, sheet.cssRules.length);
       bitmaps.set(key, name);
     },
-    // Without a canvas (or an image decoder) the icon stays a mask.
+    // Without a canvas (or an image decoder) the icon stays SVG.
     () => undefined,
   );
 }
@@ -86,7 +86,7 @@ export function BitmapIcon({ tone = '', ...props }: BitmapIconProps) {
       {...props}
       ref={
         bitmap === undefined
-          ? (element: HTMLSpanElement | null) => {
+          ? (element: SVGSVGElement | null) => {
               if (element) startBitmap(key, props.icon, element);
             }
           : undefined

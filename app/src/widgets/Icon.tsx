@@ -1,11 +1,10 @@
-import type { CSSProperties, Ref } from 'react';
+import { createElement, type ReactElement, type Ref } from 'react';
 import './icon.css';
 
 /** What ion-icon's own style sheet gives the classes inside an ionicons SVG, in `color`. */
 const ioniconStyle = (color: string) =>
   `.ionicon{fill:${color};stroke:${color}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}`;
 const prefix = 'data:image/svg+xml;utf8,';
-const masks = new Map<string, string>();
 
 /** An ionicons data URL as a stand-alone SVG image in `color`. */
 export function iconImage(icon: string, color: string): string {
@@ -17,14 +16,38 @@ export function iconImage(icon: string, color: string): string {
   return `data:image/svg+xml,${encodeURIComponent(styled)}`;
 }
 
-/** The CSS mask image for an ionicons data URL, made once per icon. */
-export function iconMask(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    mask = `url("${iconImage(icon, '#000')}")`;
-    masks.set(icon, mask);
+interface IconDrawing {
+  viewBox: string;
+  shapes: ReactElement[];
+}
+
+const drawings = new Map<string, IconDrawing>();
+// An ionicons SVG is one flat list of self-closing shapes with single-quoted attributes.
+const shapePattern = /<(path|circle|rect|ellipse)\b([^>]*?)\/>/g;
+const attributePattern = /([\w:-]+)='([^']*)'/g;
+
+function propName(attribute: string): string {
+  return attribute === 'class'
+    ? 'className'
+    : attribute.replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
+}
+
+/** The shapes of an ionicons data URL as React elements, made once per icon. */
+function iconDrawing(icon: string): IconDrawing {
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
+    const svg = icon.startsWith(prefix) ? icon.slice(prefix.length) : icon;
+    const shapes = [...svg.matchAll(shapePattern)].map(([, tag, attributes], index) => {
+      const props: Record<string, string | number> = { key: index };
+      for (const [, name, value] of attributes!.matchAll(attributePattern)) {
+        if (!name!.startsWith('data-')) props[propName(name!)] = value!;
+      }
+      return createElement(tag!, props);
+    });
+    drawing = { viewBox: /viewBox='([^']*)'/.exec(svg)?.[1] ?? '0 0 512 512', shapes };
+    drawings.set(icon, drawing);
   }
-  return mask;
+  return drawing;
 }
 
 export interface IconProps {
@@ -35,24 +58,21 @@ export interface IconProps {
   flipRtl?: boolean;
   /** The slot of an Ionic control it sits in. */
   slot?: string;
-  ref?: Ref<HTMLSpanElement>;
+  ref?: Ref<SVGSVGElement>;
 }
 
 /**
- * An ionicons icon in the current text colour, 1em square, drawn as a CSS mask: no element of
- * its own to set up. Used where many icons are drawn at once or in the first frame (cards, lists,
- * the bottom bar); a control that lays out by the presence of an ion-icon then needs the icon's
+ * An ionicons icon in the current text colour, 1em square, drawn as inline SVG: an SVG image (as
+ * mask or picture) costs a document of its own per icon, which a slow phone feels in the first
+ * frame of every screen. A control that lays out by the presence of an ion-icon needs the icon's
  * size from the app's style sheet.
  */
 export function Icon({ icon, className, flipRtl, slot, ref }: IconProps) {
   const classes = ['app-icon', flipRtl && 'app-icon--flip-rtl', className].filter(Boolean);
+  const { viewBox, shapes } = iconDrawing(icon);
   return (
-    <span
-      ref={ref}
-      className={classes.join(' ')}
-      style={{ '--app-icon': iconMask(icon) } as CSSProperties}
-      aria-hidden="true"
-      slot={slot}
-    />
+    <svg ref={ref} className={classes.join(' ')} viewBox={viewBox} aria-hidden="true" slot={slot}>
+      {shapes}
+    </svg>
   );
 }
