@@ -6,9 +6,14 @@ const ioniconStyle = (color: string) =>
   `.ionicon{fill:${color};stroke:${color}}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}`;
 const prefix = 'data:image/svg+xml;utf8,';
 
+/** The SVG text of an ionicons data URL. */
+function svgOf(icon: string): string {
+  return icon.startsWith(prefix) ? icon.slice(prefix.length) : icon;
+}
+
 /** An ionicons data URL as a stand-alone SVG image in `color`. */
 export function iconImage(icon: string, color: string): string {
-  const svg = icon.startsWith(prefix) ? icon.slice(prefix.length) : icon;
+  const svg = svgOf(icon);
   const styled = svg.replace(
     /<svg\b[^>]*>/,
     (open) => `${open}<style>${ioniconStyle(color)}</style>`,
@@ -36,7 +41,7 @@ function propName(attribute: string): string {
 function iconDrawing(icon: string): IconDrawing {
   let drawing = drawings.get(icon);
   if (drawing === undefined) {
-    const svg = icon.startsWith(prefix) ? icon.slice(prefix.length) : icon;
+    const svg = svgOf(icon);
     const shapes = [...svg.matchAll(shapePattern)].map(([, tag, attributes], index) => {
       const props: Record<string, string | number> = { key: index };
       for (const [, name, value] of attributes!.matchAll(attributePattern)) {
