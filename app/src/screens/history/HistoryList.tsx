@@ -36,7 +36,6 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
   const content = useRef<HTMLIonContentElement>(null);
   const entries = useRef<HTMLDivElement>(null);
   const [drawn] = useState(() => new BlockWindow());
-  useListen(drawn);
   // The entries' element exists only while the list has entries.
   useEffect(() => {
     let detach: (() => void) | undefined;
@@ -136,6 +135,8 @@ function Blocks({
   drawn: BlockWindow;
   onOpen(transaction: Transaction): void;
 }) {
+  // Only the blocks redraw as the window moves, not the scroller and its trigger around them.
+  useListen(drawn);
   const blocks = list.pages.flatMap(pageBlocks);
   const shown = drawn.drawnBlocks(list.generation, blocks.length);
   const heights = drawn.heights();
