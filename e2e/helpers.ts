@@ -227,8 +227,14 @@ export async function chooseWalletNetwork(page: Page, label: string): Promise<vo
   await expect(sheet.getByTestId('wallet-network')).toContainText(label);
 }
 
+/** The refresher comes a frame after the content it refreshes. */
+async function refresherOf(content: Locator): Promise<void> {
+  await content.locator('ion-refresher').first().waitFor({ state: 'attached' });
+}
+
 /** Drags the content down far enough to trigger the refresher. */
 export async function pullDown(page: Page, content: Locator): Promise<void> {
+  await refresherOf(content);
   const box = await content.boundingBox();
   if (!box) throw new Error('the content is not on screen');
   const x = box.x + box.width / 2;
@@ -241,6 +247,7 @@ export async function pullDown(page: Page, content: Locator): Promise<void> {
 
 /** Drags the content down from its top with a real touch, as a thumb would. */
 export async function pullDownByTouch(page: Page, content: Locator): Promise<void> {
+  await refresherOf(content);
   const box = await content.boundingBox();
   if (!box) throw new Error('the content is not on screen');
   const x = box.x + box.width / 2;

@@ -6,6 +6,7 @@ import type {
 import * as refresher from '@ionic/core/components/ion-refresher.js';
 import * as refresherContent from '@ionic/core/components/ion-refresher-content.js';
 import { ionicComponent } from './ionic-lazy';
+import { useFirstFrameDrawn } from './use-first-frame';
 import './pull-to-refresh.css';
 
 const IonRefresher = ionicComponent<typeof IonicIonRefresher>(
@@ -26,8 +27,12 @@ export interface PullToRefreshProps {
   testId?: string;
 }
 
-/** Pull-to-refresh of the page's content; put it first inside `IonContent`. */
+/**
+ * Pull-to-refresh of the page's content; put it first inside `IonContent`. Nothing of it shows
+ * until pulled, so it is set up after the content's first frame.
+ */
 export function PullToRefresh({ onRefresh, testId }: PullToRefreshProps) {
+  const drawn = useFirstFrameDrawn();
   const refresh = async (event: RefresherCustomEvent) => {
     try {
       await onRefresh();
@@ -35,6 +40,7 @@ export function PullToRefresh({ onRefresh, testId }: PullToRefreshProps) {
       await event.detail.complete();
     }
   };
+  if (!drawn) return null;
   return (
     <IonRefresher
       slot="fixed"

@@ -1,8 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
 import { trendingUp } from 'ionicons/icons';
 import { formatMoney } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import { Icon } from '../../widgets/Icon';
+import { Ripple } from '../../widgets/Ripple';
 import { HomeTab, useHomeTabs } from '../home/home-tabs';
 import { Ltr } from '../../widgets/Ltr';
 
@@ -54,7 +54,7 @@ export function InvestmentSummaryCard({
           onClick={() => tabs.select(HomeTab.packages)}
         >
           {l10n.investNow}
-          <IonRippleEffect />
+          <Ripple />
         </button>
       </div>
       <div className="dashboard-invest__figures">

@@ -1,7 +1,7 @@
-import { IonRippleEffect } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline, timeOutline, walletOutline } from 'ionicons/icons';
 import { useL10n } from '../../l10n/use-l10n';
 import { Icon } from '../../widgets/Icon';
+import { Ripple } from '../../widgets/Ripple';
 import { useNavigator } from '../../navigation/use-navigator';
 import { dashboardPages, HistoryTab } from './dashboard-pages';
 
@@ -49,7 +49,7 @@ export function QuickActions() {
             <Icon icon={action.icon} />
           </span>
           <span className="dashboard-action__label">{action.label}</span>
-          <IonRippleEffect />
+          <Ripple />
         </button>
       ))}
     </div>

@@ -1,8 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { formatMoney } from '../../format/format';
 import { useL10n } from '../../l10n/use-l10n';
 import { Icon } from '../../widgets/Icon';
+import { Ripple } from '../../widgets/Ripple';
 import { useNavigator } from '../../navigation/use-navigator';
 import { dashboardPages, HistoryTab } from './dashboard-pages';
 import { Ltr } from '../../widgets/Ltr';
@@ -53,7 +53,7 @@ export function TotalsRow({ totalDeposits, totalWithdrawals }: TotalsRowProps) {
           <span className="dashboard-total__amount">
             <Ltr testId={`dashboard-${card.id}`}>{formatMoney(card.amount)}</Ltr>
           </span>
-          <IonRippleEffect />
+          <Ripple />
         </button>
       ))}
     </div>
