@@ -59,6 +59,29 @@ describe('useFirstFrameDrawn', () => {
     act(() => root.unmount());
   });
 
+  it('makes a caller that comes after the frame began wait for a frame of its own', () => {
+    const seen: Record<string, boolean[]> = { early: [], late: [] };
+    function Part({ name }: { name: string }) {
+      seen[name]!.push(useFirstFrameDrawn());
+      return null;
+    }
+    const early = createRoot(document.createElement('div'));
+    act(() => early.render(<Part name="early" />));
+    act(() => {
+      const due = frames;
+      frames = [];
+      for (const callback of due) callback(0);
+    });
+    const late = createRoot(document.createElement('div'));
+    act(() => late.render(<Part name="late" />));
+    act(() => vi.runAllTimers());
+    expect(seen).toEqual({ early: [false, true], late: [false] });
+    drawFrame();
+    expect(seen).toEqual({ early: [false, true], late: [false, true] });
+    act(() => early.unmount());
+    act(() => late.unmount());
+  });
+
   it('does nothing for a caller gone before the frame, and starts afresh for the next', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const states: boolean[] = [];

@@ -7,13 +7,14 @@ function afterNextFrame(run: () => void): () => void {
   if (waiting === undefined) {
     const queue: (() => void)[] = [];
     waiting = queue;
-    // A task posted in a frame's callback runs once that frame is on screen.
-    requestAnimationFrame(() =>
+    // A task posted in a frame's callback runs once that frame is on screen. Callers that come
+    // after this frame has begun wait for a frame of their own.
+    requestAnimationFrame(() => {
+      if (waiting === queue) waiting = undefined;
       setTimeout(() => {
-        if (waiting === queue) waiting = undefined;
         for (const callback of queue) callback();
-      }),
-    );
+      });
+    });
   }
   const queue = waiting;
   queue.push(run);
