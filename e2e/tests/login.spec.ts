@@ -54,6 +54,21 @@ test('blanks around the address are dropped, blanks in the password are kept', a
   });
 });
 
+test('no request reads or sends an XSRF cookie: the API trusts bearer tokens alone', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  await context.addCookies([{ name: 'XSRF-TOKEN', value: 'from-a-cookie', url: baseURL! }]);
+  const account = await createAccount(request, 'xsrf');
+  await openLogin(page);
+  await fillLogin(page, account.email, account.password);
+  const sent = waitForApiRequest(page, '/auth/login');
+  await button(loginScreen(page), 'Sign In').click();
+  expect(await (await sent).headerValue('x-xsrf-token')).toBeNull();
+});
+
 test('a wrong password shows the backend message in red and keeps the fields', async ({
   page,
   request,

@@ -77,6 +77,9 @@ export class ApiService {
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true },
+      // The API trusts bearer tokens alone. Left on, the client would read an XSRF cookie before
+      // each same-origin request, in browsers with a cookie store a trip out of the page.
+      withXSRFToken: false,
       // The browser's XHR has one time-out and cannot tell connecting from waiting for the
       // answer, so there every time-out is reported as the receive time-out.
       timeout: receiveTimeoutMs,
