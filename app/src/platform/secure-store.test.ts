@@ -79,9 +79,10 @@ describe('web secure store', () => {
     await expect(store.get('user_data')).rejects.toThrow();
   });
 
-  it('keeps a non-extractable AES-GCM key', async () => {
+  it('keeps a non-extractable AES-GCM key, made when prepared, before any write', async () => {
     const namespace = freshNamespace();
-    await createWebSecureStore(namespace).set('auth_token', 'x');
+    await createWebSecureStore(namespace).prepare?.();
+    expect(await get('auth_token', valuesOf(namespace))).toBeUndefined();
     const key = await get<CryptoKey>('value-key', createStore(`${namespace}-keys`, 'keys'));
     expect(key?.extractable).toBe(false);
     expect(key?.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });

@@ -15,6 +15,8 @@ export interface SecureStore {
    * or removed, so that copies held in memory can be dropped.
    */
   watchOtherPages?(listener: (key: string) => void): void;
+  /** Gets ready for writes, where that takes a while, so that the next write need not wait. */
+  prepare?(): Promise<void>;
 }
 
 /** Keychain (iOS) or Keystore (Android) on a device, an encrypted IndexedDB store on the web. */
@@ -130,6 +132,9 @@ export function createWebSecureStore(namespace = 'veltara'): SecureStore {
     async remove(name) {
       await del(name, open().values);
       changes?.postMessage(name);
+    },
+    async prepare() {
+      await key();
     },
     watchOtherPages(listener) {
       changes?.addEventListener('message', (event: MessageEvent<unknown>) => {

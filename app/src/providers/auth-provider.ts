@@ -44,6 +44,11 @@ export class AuthProvider extends ChangeNotifier {
     return this._authService.isLoggedIn();
   }
 
+  /** A sign-in is on its way: what it will need is readied now (the store's key for its tokens). */
+  prepareToSignIn(): void {
+    this._authService.prepareToSignIn();
+  }
+
   /** A stored token counts as signed in, even when its renewal fails. */
   async checkAuthStatus(): Promise<void> {
     this._isAuthenticated = await this._authService.isLoggedIn();

@@ -31,8 +31,14 @@ export class AuthService {
     this._api = api;
   }
 
+  /** Readies the store for the tokens that a sign-in will bring. */
+  prepareToSignIn(): void {
+    this._storage.prepareToWrite();
+  }
+
   async login(username: string, password: string): Promise<User> {
     try {
+      this.prepareToSignIn();
       const response = await this._api.post('/auth/login', { username, password });
       const body = asJsonObject(response.data, 'the login answer');
       const accessToken = requiredString(body, 'access_token');
@@ -75,6 +81,7 @@ export class AuthService {
   }
 
   async verifyEmail(email: string, code: string): Promise<JsonObject> {
+    this.prepareToSignIn();
     const body = await this._postForBody('/auth/verify-email', { email, code });
     const accessToken = optionalString(body, 'access_token');
     if (accessToken !== undefined) await this._storage.write('auth_token', accessToken);

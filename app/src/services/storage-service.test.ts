@@ -44,6 +44,15 @@ describe('StorageService', () => {
     await expect(storage.write('auth_token', 'x')).rejects.toBe(failure);
     await expect(storage.delete('auth_token')).rejects.toBe(failure);
   });
+
+  it('leaves a failed preparation to the write that follows, which reports its own failure', async () => {
+    const failure = new Error('keychain locked');
+    Object.assign(store, { prepare: () => Promise.reject(failure) });
+    store.failWith = failure;
+    const storage = StorageService.instance();
+    expect(() => storage.prepareToWrite()).not.toThrow();
+    await expect(storage.write('auth_token', 'x')).rejects.toBe(failure);
+  });
 });
 
 describe('StorageService copy in memory', () => {

@@ -72,6 +72,14 @@ export class StorageService {
     }
   }
 
+  /**
+   * Readies the store for a write that an answer on its way will bring (on the web, the key is
+   * loaded or made), so that the write need not wait for it. A failure is left to the write.
+   */
+  prepareToWrite(): void {
+    this.secure.prepare?.().catch(() => undefined);
+  }
+
   async delete(key: StorageKey): Promise<void> {
     this._changed(key);
     await this.secure.remove(key);

@@ -87,7 +87,9 @@ export function LoginScreen() {
   // The home's code is fetched while the user types, not during the splash: a field taking the
   // focus means a sign-in is on its way (the title takes it when the screen is shown).
   const onFocus = (event: FocusEvent) => {
-    if (event.target instanceof HTMLInputElement) preloadHomeTabs();
+    if (!(event.target instanceof HTMLInputElement)) return;
+    preloadHomeTabs();
+    auth.prepareToSignIn();
   };
 
   return (
