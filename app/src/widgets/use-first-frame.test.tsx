@@ -20,13 +20,18 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** Runs the frame's callbacks, then the tasks they posted. */
-function drawFrame() {
+/** Runs the callbacks of the frame under way, but not yet the tasks they posted. */
+function beginFrame() {
   act(() => {
     const due = frames;
     frames = [];
     for (const callback of due) callback(0);
   });
+}
+
+/** Runs the frame's callbacks, then the tasks they posted. */
+function drawFrame() {
+  beginFrame();
   act(() => vi.runAllTimers());
 }
 
@@ -67,11 +72,7 @@ describe('useFirstFrameDrawn', () => {
     }
     const early = createRoot(document.createElement('div'));
     act(() => early.render(<Part name="early" />));
-    act(() => {
-      const due = frames;
-      frames = [];
-      for (const callback of due) callback(0);
-    });
+    beginFrame();
     const late = createRoot(document.createElement('div'));
     act(() => late.render(<Part name="late" />));
     act(() => vi.runAllTimers());
