@@ -288,7 +288,8 @@ export async function clientStartup(options: {
     { name: 'JS heap after login', unit: 'MB', samples: pick('heapAfterLogin') },
   ];
   return {
-    title: `Client start-up: production build, Pixel 7 profile, ${cpuSlowdown}x CPU slowdown, loopback, median of ${runs} runs`,
+    title: `Client start-up: production build, Pixel 7 profile, ${cpuSlowdown}x CPU slowdown, loopback`,
+    runs,
     notes: [
       'Bytes: scripts and style sheets whose response ended before first paint (fresh profile, no cache).',
       'Splash first paint: first contentful paint. Login attached: its first button is in the document.',

@@ -135,7 +135,8 @@ export async function dashboardDraw(options: {
     { name: 'Longest task, tap -> dashboard drawn', unit: 'ms', samples: pick('longestTask') },
   ];
   return {
-    title: `Dashboard draw: production build, Pixel 7 profile, ${cpuSlowdown}x CPU slowdown, loopback, median of ${runs} runs`,
+    title: `Dashboard draw: production build, Pixel 7 profile, ${cpuSlowdown}x CPU slowdown, loopback`,
+    runs,
     notes: [
       `Account: ${investmentCount} active investments, ${investmentCount} recent transactions (${collapsedTransactions} shown, then "Show More"); signs in afresh each run.`,
       'Home shell drawn: the first frame rendered with its tab bar in the document (its page may still be moving in).',

@@ -269,7 +269,8 @@ export async function historyScroll(options: {
     },
   ];
   return {
-    title: `Transaction history: production build, Pixel 7 profile, ${cpuSlowdown}x CPU slowdown, median of ${runs} runs`,
+    title: `Transaction history: production build, Pixel 7 profile, ${cpuSlowdown}x CPU slowdown`,
+    runs,
     notes: [
       `All list: ${historyEntries} generated entries in pages of ${pageSize}, answered in the page (the other lists empty).`,
       'Opened from the dashboard after signing in; the wheel turns over the list, about a page a turn, and the',

@@ -16,6 +16,8 @@ export interface Figure {
 
 export interface Section {
   readonly title: string;
+  /** Runs behind each figure, added to the title; left out where the title says it. */
+  readonly runs?: number;
   /** Notes printed under the table: conditions, definitions. */
   readonly notes?: readonly string[];
   readonly figures: readonly Figure[];
@@ -50,6 +52,34 @@ function format(value: number, unit: Unit): string {
   }
 }
 
+function heading(section: Section): string {
+  if (section.runs === undefined) return section.title;
+  return `${section.title}, median of ${section.runs} run${section.runs === 1 ? '' : 's'}`;
+}
+
+function met(figure: Figure, value: number): string {
+  if (!figure.target) return '';
+  return Number.isFinite(value) && figure.target.met(value) ? 'yes' : 'NO';
+}
+
+function table(title: string, header: string[], rows: string[][], notes: readonly string[]) {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0)))
+      .join('  ');
+  const rule = widths.map((w) => '-'.repeat(w)).join('  ');
+  return [
+    title,
+    rule,
+    line(header),
+    rule,
+    ...rows.map(line),
+    rule,
+    ...notes.map((note) => `  ${note}`),
+  ].join('\n');
+}
+
 export function renderSection(section: Section): string {
   const header = ['Figure', 'Median', 'Min', 'Max', 'Target', 'Met'];
   const rows = section.figures.map((figure) => {
@@ -64,22 +94,52 @@ export function renderSection(section: Section): string {
       spread((values) => Math.min(...values)),
       spread((values) => Math.max(...values)),
       figure.target?.text ?? '',
-      figure.target ? (Number.isFinite(mid) && figure.target.met(mid) ? 'yes' : 'NO') : '',
+      met(figure, mid),
     ];
   });
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0)))
-      .join('  ');
-  const rule = widths.map((w) => '-'.repeat(w)).join('  ');
-  return [
-    section.title,
-    rule,
-    line(header),
-    rule,
-    ...rows.map(line),
-    rule,
-    ...(section.notes ?? []).map((note) => `  ${note}`),
-  ].join('\n');
+  return table(heading(section), header, rows, section.notes ?? []);
+}
+
+/** One section measured in several separate runs, as one section holding every run's samples. */
+export function joinRuns(runs: readonly Section[]): Section {
+  const [first] = runs;
+  if (first === undefined) throw new Error('No runs to join');
+  return {
+    ...first,
+    runs: runs.reduce((count, run) => count + (run.runs ?? 1), 0),
+    figures: first.figures.map((figure) => ({
+      ...figure,
+      samples: runs.flatMap(
+        (run) => run.figures.find((f) => f.name === figure.name)?.samples ?? [],
+      ),
+    })),
+  };
+}
+
+/**
+ * Two builds measured in the same rounds, side by side: each figure's median for this build and
+ * for the other, this build's over the other's, and whether each meets the target.
+ */
+export function renderComparison(ours: Section, theirs: Section, otherBuild: string): string {
+  const header = ['Figure', 'This build', 'Other build', 'Ratio', 'Target', 'Met', 'Other met'];
+  const rows = ours.figures.map((figure) => {
+    const other = theirs.figures.find((f) => f.name === figure.name);
+    const mine = median(figure.samples);
+    const their = other ? median(other.samples) : Number.NaN;
+    return [
+      figure.name,
+      format(mine, figure.unit),
+      format(their, figure.unit),
+      their === 0 ? 'n/a' : format(mine / their, 'ratio'),
+      figure.target?.text ?? '',
+      met(figure, mine),
+      other ? met(other, their) : '',
+    ];
+  });
+  const notes = [
+    `Other build: ${otherBuild}. Each round runs both builds once, in the order swapped every round;`,
+    '  ratio: this build over the other.',
+    ...(ours.notes ?? []),
+  ];
+  return table(heading(ours), header, rows, notes);
 }

@@ -1,15 +1,18 @@
 // `npm run bench`: measures the production build and prints one table per section. It reports;
 // it does not judge, so it exits 0 whatever the figures are. BENCH_RUNS: runs per figure (5); BENCH_SECTIONS:
-// startup, dashboard, history, api (all by default).
-import { chromium, request } from '@playwright/test';
-import { createAccount, fundAccount } from '../api.js';
-import { printedReferralCode, startBackend, type Backend } from '../backend.js';
+// startup, dashboard, history, api (all by default); BENCH_COMPARE: another build's folder, which each
+// client section then measures in alternation with this one, side by side.
+import { chromium, request, type Browser } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createAccount, fundAccount, type Account } from '../api.js';
+import { appDist, printedReferralCode, startBackend, type Backend } from '../backend.js';
 import { chromiumArgs, findChromium } from '../find-chromium.mjs';
 import { apiLoad } from './api-load.js';
 import { clientStartup } from './client-startup.js';
 import { dashboardDraw, investmentCount } from './dashboard-draw.js';
 import { historyScroll } from './history-scroll.js';
-import { renderSection, type Section } from './report.js';
+import { joinRuns, renderComparison, renderSection, type Section } from './report.js';
 
 function runCount(): number {
   const text = process.env.BENCH_RUNS ?? '5';
@@ -33,37 +36,115 @@ function chosenSections(): SectionName[] {
   });
 }
 
-async function main(): Promise<void> {
-  const runs = runCount();
-  const found = findChromium();
-  if ('error' in found) throw new Error(found.error);
+/** BENCH_COMPARE: the folder of another build of the client, measured in turn with this one. */
+function otherBuild(): string | undefined {
+  const text = process.env.BENCH_COMPARE;
+  if (!text) return undefined;
+  const folder = resolve(text);
+  if (!existsSync(join(folder, 'index.html'))) {
+    throw new Error(`BENCH_COMPARE: ${folder} holds no built client (index.html)`);
+  }
+  return folder;
+}
 
-  let backend: Backend | undefined;
-  const browser = await chromium.launch({ executablePath: found.path, args: chromiumArgs });
+/** A backend serving one build, with the accounts the client sections sign in to. */
+interface Client {
+  /** The folder of the build it serves. */
+  readonly build: string;
+  readonly backend: Backend;
+  readonly appUrl: string;
+  readonly account: Account;
+  readonly investor: Account;
+  readonly balance: string;
+}
+
+async function serveClient(staticDir?: string): Promise<Client> {
+  // Every run signs in afresh, more often than the per-account limit on sign-ins allows.
+  const backend = await startBackend({
+    RATE_LIMIT_PER_ACCOUNT: '100000',
+    ...(staticDir === undefined ? {} : { STATIC_DIR: staticDir }),
+  });
   try {
-    // Every run signs in afresh, more often than the per-account limit on sign-ins allows.
-    backend = await startBackend({ RATE_LIMIT_PER_ACCOUNT: '100000' });
-    const appUrl = `${backend.url}/`;
     const api = await request.newContext({ baseURL: backend.url });
     const referral = await printedReferralCode(backend);
     const account = await createAccount(api, 'bench', referral);
     const investor = await createAccount(api, 'invest', referral);
     const balance = await fundAccount(api, investor, investmentCount);
     await api.dispose();
+    const build = staticDir ?? appDist;
+    return { build, backend, appUrl: `${backend.url}/`, account, investor, balance };
+  } catch (error) {
+    await backend.stop();
+    throw error;
+  }
+}
+
+type ClientSection = Exclude<SectionName, 'api'>;
+
+function measureClient(
+  name: ClientSection,
+  browser: Browser,
+  client: Client,
+  runs: number,
+): Promise<Section> {
+  const { appUrl, account, investor, balance } = client;
+  switch (name) {
+    case 'startup':
+      return clientStartup({ browser, appUrl, account, runs });
+    case 'dashboard':
+      return dashboardDraw({ browser, appUrl, account: investor, balance, runs });
+    case 'history':
+      return historyScroll({ browser, appUrl, account, runs });
+  }
+}
+
+/** Both builds, one run each a round: the machine's pace drifts, and then drifts for both alike. */
+async function compare(
+  name: ClientSection,
+  browser: Browser,
+  builds: readonly [Client, Client],
+  rounds: number,
+): Promise<readonly [Section, Section]> {
+  const runs: [Section[], Section[]] = [[], []];
+  for (let round = 0; round < rounds; round += 1) {
+    for (const side of round % 2 === 0 ? [0, 1] : [1, 0]) {
+      runs[side]!.push(await measureClient(name, browser, builds[side]!, 1));
+    }
+  }
+  return [joinRuns(runs[0]), joinRuns(runs[1])];
+}
+
+async function main(): Promise<void> {
+  const runs = runCount();
+  const other = otherBuild();
+  const found = findChromium();
+  if ('error' in found) throw new Error(found.error);
+
+  const clients: Client[] = [];
+  const browser = await chromium.launch({ executablePath: found.path, args: chromiumArgs });
+  try {
+    const ours = await serveClient();
+    clients.push(ours);
+    const theirs = other === undefined ? undefined : await serveClient(other);
+    if (theirs) clients.push(theirs);
 
     // Each section is measured and printed in turn.
-    const sections: Record<SectionName, () => Promise<Section>> = {
-      startup: () => clientStartup({ browser, appUrl, account, runs }),
-      dashboard: () => dashboardDraw({ browser, appUrl, account: investor, balance, runs }),
-      history: () => historyScroll({ browser, appUrl, account, runs }),
-      api: () => apiLoad(),
-    };
     for (const name of chosenSections()) {
-      process.stdout.write(`${renderSection(await sections[name]())}\n\n`);
+      let text: string;
+      if (name === 'api') {
+        // The backend's own figures, whichever client it serves.
+        text = renderSection(await apiLoad());
+      } else if (theirs === undefined) {
+        text = renderSection(await measureClient(name, browser, ours, runs));
+      } else {
+        const [mine, their] = await compare(name, browser, [ours, theirs], runs);
+        text = renderComparison(mine, their, theirs.build);
+      }
+      process.stdout.write(`${text}\n\n`);
     }
   } finally {
     await browser.close();
-    await backend?.stop();
+    for (const client of clients) await client.backend.stop();
   }
 }
 
