@@ -57,6 +57,9 @@ async function measure(
     const top = topPage(page);
     await field(top, 'Email').fill(account.email, { timeout: 60_000 });
     await field(top, 'Password').fill(account.password);
+    // The first wait in a document sets up Playwright's helper script in the page, a task of
+    // 50-80 ms at this slowdown; set up before the tap, it is not timed as the app's.
+    await page.waitForFunction(() => window.__dashboardBench !== undefined);
     await button(top, 'Sign In').click();
     await page.waitForFunction(
       () => window.__dashboardBench?.dashboardDrawnAt !== undefined,
