@@ -7,8 +7,10 @@ import {
 } from '../test/loopback-server';
 import { nodeTransport } from '../test/node-transport';
 import { serviceOnLoopback } from '../test/service-on-loopback';
-import { ApiService, ServiceError } from './api-service';
+import axios from 'axios';
+import { ApiService, ServiceError, type Transport } from './api-service';
 import { setRequestLanguage } from './request-language';
+import { StorageService } from './storage-service';
 import { onSessionEnded } from './session-events';
 
 const profile = { id: '1', username: 'alice', balance: '10.00' };
@@ -105,6 +107,36 @@ describe('request shape', () => {
     expect(put?.body).toEqual({ language: 'ar' });
     // Extra headers belong to their request only.
     expect(post?.headers['x-admin-secret']).toBeUndefined();
+  });
+
+  it('sends in the caller’s task once the token is in memory, after the store’s read before', async () => {
+    loopback.useStore({ auth_token: 'abc' });
+    let sent = 0;
+    const http = axios.getAdapter('http');
+    const counted: Transport = (timeouts) => ({
+      ...nodeTransport(timeouts),
+      adapter: (request) => {
+        sent += 1;
+        return http(request);
+      },
+    });
+    const service = await serve(() => ({ status: 200, json: {} }), { transport: counted });
+
+    const first = service.get('/users/profile');
+    expect(sent).toBe(0);
+    await first;
+    const second = service.get('/users/dashboard');
+    expect(sent).toBe(2);
+    await second;
+    await StorageService.instance().write('auth_token', 'xyz');
+    const third = service.get('/packages');
+    expect(sent).toBe(3);
+    await third;
+    expect(requests().map((request) => request.headers.authorization)).toEqual([
+      'Bearer abc',
+      'Bearer abc',
+      'Bearer xyz',
+    ]);
   });
 
   it('asks every service’s backend for the language of the moment', async () => {

@@ -86,7 +86,19 @@ export class ApiService {
       ...options.transport?.({ connectTimeoutMs, receiveTimeoutMs }),
     };
     this._client = axios.create(defaults);
-    this._client.interceptors.request.use((request) => this._onRequest(request));
+    // With the token in memory a request leaves in its caller's task, before the page redraws for
+    // what the caller changed; without it, the request waits for the store.
+    const requests = this._client.interceptors.request;
+    requests.use(
+      (request) => this._withToken(request, this._storage.peek('auth_token')?.value),
+      null,
+      { synchronous: true, runWhen: () => this._storage.peek('auth_token') !== undefined },
+    );
+    requests.use(
+      async (request) => this._withToken(request, await this._storage.read('auth_token')),
+      null,
+      { runWhen: () => this._storage.peek('auth_token') === undefined },
+    );
     this._client.interceptors.response.use(
       (response) => response,
       (failure: unknown) => this._onError(failure),
@@ -119,10 +131,10 @@ export class ApiService {
     }
   }
 
-  private async _onRequest(
+  private _withToken(
     request: InternalAxiosRequestConfig,
-  ): Promise<InternalAxiosRequestConfig> {
-    const token = await this._storage.read('auth_token');
+    token: string | undefined,
+  ): InternalAxiosRequestConfig {
     (request as RepeatableConfig)._sentToken = token;
     if (token !== undefined) request.headers.set('Authorization', `Bearer ${token}`);
     else request.headers.delete('Authorization');

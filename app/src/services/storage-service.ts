@@ -47,6 +47,14 @@ export class StorageService {
     return value;
   }
 
+  /**
+   * The value of `key` from the copy in memory, without a trip to the store: undefined while the
+   * copy does not hold the key (before the first read, or while it changes).
+   */
+  peek(key: StorageKey): { readonly value: string | undefined } | undefined {
+    return this._copy.has(key) ? { value: this._copy.get(key) } : undefined;
+  }
+
   async write(key: StorageKey, value: string): Promise<void> {
     this._changed(key);
     await this.secure.set(key, value);
