@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   closedLoopbackPort,
@@ -7,7 +8,6 @@ import {
 } from '../test/loopback-server';
 import { nodeTransport } from '../test/node-transport';
 import { serviceOnLoopback } from '../test/service-on-loopback';
-import axios from 'axios';
 import { ApiService, ServiceError, type Transport } from './api-service';
 import { setRequestLanguage } from './request-language';
 import { StorageService } from './storage-service';

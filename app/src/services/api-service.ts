@@ -88,16 +88,16 @@ export class ApiService {
     this._client = axios.create(defaults);
     // With the token in memory a request leaves in its caller's task, before the page redraws for
     // what the caller changed; without it, the request waits for the store.
+    const inMemory = () => this._storage.peek('auth_token');
     const requests = this._client.interceptors.request;
-    requests.use(
-      (request) => this._withToken(request, this._storage.peek('auth_token')?.value),
-      null,
-      { synchronous: true, runWhen: () => this._storage.peek('auth_token') !== undefined },
-    );
+    requests.use((request) => this._withToken(request, inMemory()?.value), null, {
+      synchronous: true,
+      runWhen: () => inMemory() !== undefined,
+    });
     requests.use(
       async (request) => this._withToken(request, await this._storage.read('auth_token')),
       null,
-      { runWhen: () => this._storage.peek('auth_token') === undefined },
+      { runWhen: () => inMemory() === undefined },
     );
     this._client.interceptors.response.use(
       (response) => response,
