@@ -88,6 +88,12 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.test(id),
       },
+      output: {
+        // V8 then compiles each chunk whole while it streams in, off the main thread, instead of
+        // each function on the main thread when first called (a sign-in ran 40 ms of axios'
+        // compiling alone at 4x throttling). Other engines read it as a comment.
+        postBanner: '//# allFunctionsCalledOnLoad',
+      },
     },
   },
 }));
