@@ -1,6 +1,7 @@
 // The transaction history on a throttled phone: the heap it holds after 10 pages, and the main
-// thread while a list of 10,000 entries is paged through and scrolled back. The list answers are
-// made here (pages of 20 with a total of 10,000), so the figures measure the client alone.
+// thread while a list of 10,000 entries is paged through and scrolled back, by a mouse wheel and
+// by a finger. The list answers are made here (pages of 20 with a total of 10,000), so the figures
+// measure the client alone.
 import { devices, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { Account } from '../api.js';
@@ -16,6 +17,10 @@ export const historyEntries = 10_000;
 const heapPages = 10;
 /** Each wheel turn scrolls this far; about a page of entries. */
 const wheelStep = 1500;
+/** Pages that the finger brings in by the scroll trigger before it scrolls back to the top. */
+const fingerPages = 50;
+/** A brisk finger, in CSS pixels a second; it lets go at this speed, so the list flings on. */
+const fingerSpeed = 2000;
 const noLongTask: Target = { text: '<= 50 ms', met: (v) => v <= 50 };
 const noLongTasks: Target = { text: '0', met: (v) => v === 0 };
 
@@ -83,7 +88,14 @@ async function stubHistory(page: Page): Promise<{ asked(): number }> {
   return { asked: () => asked };
 }
 
-interface Sample {
+interface FingerSample {
+  fingerPagingLongTasks: number;
+  fingerPagingLongest: number;
+  fingerBackLongTasks: number;
+  fingerBackLongest: number;
+}
+
+interface WheelSample {
   heapDashboard: number;
   heapFirstPage: number;
   heapTenPages: number;
@@ -95,6 +107,8 @@ interface Sample {
   scrollBackLongTasks: number;
   scrollBackLongest: number;
 }
+
+type Sample = WheelSample & FingerSample;
 
 const drawnCards = (page: Page) =>
   page.evaluate(
@@ -116,17 +130,140 @@ async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-/** Turns the wheel over the list until `done`, giving each turn a frame or two. */
-async function wheelUntil(page: Page, deltaY: number, done: () => Promise<boolean>) {
+const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map((t) => t.duration));
+
+/** Scrolls by `turn` until `done`, giving each turn a frame or two. */
+async function scrollUntil(page: Page, turn: () => Promise<void>, done: () => Promise<boolean>) {
   const deadline = Date.now() + 10 * 60_000;
   while (!(await done())) {
     if (Date.now() > deadline) throw new Error('The list did not get there in 10 minutes');
-    await page.mouse.wheel(0, deltaY);
+    await turn();
     await page.waitForTimeout(30);
   }
 }
 
-async function measure(browser: Browser, appUrl: string, account: Account): Promise<Sample> {
+const wheelUntil = (page: Page, deltaY: number, done: () => Promise<boolean>) =>
+  scrollUntil(page, () => page.mouse.wheel(0, deltaY), done);
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One stroke of a finger over most of `box`'s height, towards the list's end (`towardsEnd`) or its
+ * top, at `fingerSpeed`. Its place follows the clock, not the page's answers to the touch events,
+ * as a finger does not wait for a busy page.
+ */
+async function stroke(cdp: CDPSession, box: Box, towardsEnd: boolean): Promise<void> {
+  const x = Math.round(box.x + box.width / 2);
+  const length = box.height * 0.6;
+  const from = box.y + box.height / 2 + ((towardsEnd ? 1 : -1) * length) / 2;
+  const to = from + (towardsEnd ? -length : length);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: Math.round(from) }],
+  });
+  const start = Date.now();
+  const duration = (length / fingerSpeed) * 1000;
+  for (let done = 0; done < 1;) {
+    await pause(8);
+    done = Math.min(1, (Date.now() - start) / duration);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from + (to - from) * done) }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The finger comes back for the next stroke.
+  await pause(100);
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const scrollTop = (list: ReturnType<Page['getByTestId']>) =>
+  list.evaluate(
+    async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+      (await content.getScrollElement()).scrollTop,
+  );
+
+/** Signs in and opens the history, tapping or clicking as `press` says. */
+async function openHistory(page: Page, account: Account, press: 'tap' | 'click') {
+  const top = topPage(page);
+  await field(top, 'Email').fill(account.email, { timeout: 60_000 });
+  await field(top, 'Password').fill(account.password);
+  await button(top, 'Sign In')[press]();
+  const history = top.getByTestId('dashboard-history');
+  await history.waitFor({ timeout: 60_000 });
+  return history;
+}
+
+/** After `open`: waits for the first page, and for the history to end moving in. */
+async function historyShown(page: Page) {
+  const list = page.getByTestId('history-list-all');
+  await list.getByTestId('history-card').first().waitFor({ timeout: 60_000 });
+  await page.locator('ion-nav > .ion-page.ion-page-hidden').first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(1000);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list has no box');
+  return { list, box };
+}
+
+/**
+ * On a phone: the user taps (so no mouse rests over the list) and drags the list with a finger,
+ * through `fingerPages` pages and back to the top.
+ */
+async function measureByFinger(
+  browser: Browser,
+  appUrl: string,
+  account: Account,
+): Promise<FingerSample> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    const page = await context.newPage();
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript({ path: probePath });
+    const stub = await stubHistory(page);
+    await page.goto(appUrl, { waitUntil: 'load' });
+    await (await openHistory(page, account, 'tap')).tap();
+    const { list, box } = await historyShown(page);
+
+    const pagingFrom = await now(page);
+    await scrollUntil(
+      page,
+      () => stroke(cdp, box, true),
+      async () => stub.asked() >= fingerPages,
+    );
+    await page.waitForTimeout(500);
+    const paging = await longTasksSince(page, pagingFrom);
+
+    const backFrom = await now(page);
+    await scrollUntil(
+      page,
+      () => stroke(cdp, box, false),
+      async () => (await scrollTop(list)) === 0,
+    );
+    const back = await longTasksSince(page, backFrom);
+    return {
+      fingerPagingLongTasks: paging.length,
+      fingerPagingLongest: longest(paging),
+      fingerBackLongTasks: back.length,
+      fingerBackLongest: longest(back),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** With a mouse: it rests over the list, and the wheel turns a page at a time. */
+async function measureByWheel(
+  browser: Browser,
+  appUrl: string,
+  account: Account,
+): Promise<WheelSample> {
   const context = await browser.newContext({ ...devices['Pixel 7'], hasTouch: false });
   try {
     const page = await context.newPage();
@@ -136,30 +273,12 @@ async function measure(browser: Browser, appUrl: string, account: Account): Prom
     const stub = await stubHistory(page);
     await page.goto(appUrl, { waitUntil: 'load' });
 
-    const top = topPage(page);
-    await field(top, 'Email').fill(account.email, { timeout: 60_000 });
-    await field(top, 'Password').fill(account.password);
-    await button(top, 'Sign In').click();
-    const history = top.getByTestId('dashboard-history');
-    await history.waitFor({ timeout: 60_000 });
+    const history = await openHistory(page, account, 'click');
     const heapDashboard = await usedHeap(cdp);
 
     await history.click();
-    await page
-      .getByTestId('history-list-all')
-      .getByTestId('history-card')
-      .first()
-      .waitFor({ timeout: 60_000 });
-    // The history has finished moving in.
-    await page
-      .locator('ion-nav > .ion-page.ion-page-hidden')
-      .first()
-      .waitFor({ state: 'attached' });
-    await page.waitForTimeout(1000);
+    const { list, box } = await historyShown(page);
     const heapFirstPage = await usedHeap(cdp);
-    const list = page.getByTestId('history-list-all');
-    const box = await list.boundingBox();
-    if (!box) throw new Error('The list has no box');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
     await wheelUntil(page, wheelStep, async () => stub.asked() >= heapPages);
@@ -175,8 +294,7 @@ async function measure(browser: Browser, appUrl: string, account: Account): Prom
       throw new Error(`The list ended with ${pages} pages, not ${historyEntries / pageSize}`);
     }
     // The last entry is drawn at the end of the list.
-    await page
-      .getByTestId('history-list-all')
+    await list
       .getByTestId('history-card')
       .filter({ hasText: `Generated entry number ${historyEntries - 2}` })
       .waitFor({ timeout: 60_000 });
@@ -185,14 +303,8 @@ async function measure(browser: Browser, appUrl: string, account: Account): Prom
     const heapAllEntries = await usedHeap(cdp);
 
     const backFrom = await now(page);
-    await wheelUntil(page, -4 * wheelStep, () =>
-      list.evaluate(
-        async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
-          (await content.getScrollElement()).scrollTop === 0,
-      ),
-    );
+    await wheelUntil(page, -4 * wheelStep, async () => (await scrollTop(list)) === 0);
     const back = await longTasksSince(page, backFrom);
-    const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map((t) => t.duration));
     return {
       heapDashboard,
       heapFirstPage,
@@ -218,7 +330,10 @@ export async function historyScroll(options: {
 }): Promise<Section> {
   const { browser, appUrl, account, runs } = options;
   const samples: Sample[] = [];
-  for (let run = 0; run < runs; run += 1) samples.push(await measure(browser, appUrl, account));
+  for (let run = 0; run < runs; run += 1) {
+    const byWheel = await measureByWheel(browser, appUrl, account);
+    samples.push({ ...byWheel, ...(await measureByFinger(browser, appUrl, account)) });
+  }
   const pick = (key: keyof Sample) => samples.map((s) => s[key]);
   const figures: Figure[] = [
     { name: 'Heap, dashboard shown', unit: 'MB', samples: pick('heapDashboard') },
@@ -244,27 +359,51 @@ export async function historyScroll(options: {
       samples: pick('pagingMs'),
     },
     {
-      name: 'Long tasks while paging through',
+      name: 'Long tasks while paging through by wheel',
       unit: 'count',
       samples: pick('pagingLongTasks'),
       target: noLongTasks,
     },
     {
-      name: 'Longest task while paging through',
+      name: 'Longest task while paging through by wheel',
       unit: 'ms',
       samples: pick('pagingLongest'),
       target: noLongTask,
     },
     {
-      name: `Long tasks scrolling back over ${historyEntries}`,
+      name: `Long tasks wheeling back over ${historyEntries}`,
       unit: 'count',
       samples: pick('scrollBackLongTasks'),
       target: noLongTasks,
     },
     {
-      name: `Longest task scrolling back over ${historyEntries}`,
+      name: `Longest task wheeling back over ${historyEntries}`,
       unit: 'ms',
       samples: pick('scrollBackLongest'),
+      target: noLongTask,
+    },
+    {
+      name: `Long tasks paging through ${fingerPages} pages by finger`,
+      unit: 'count',
+      samples: pick('fingerPagingLongTasks'),
+      target: noLongTasks,
+    },
+    {
+      name: `Longest task paging through ${fingerPages} pages by finger`,
+      unit: 'ms',
+      samples: pick('fingerPagingLongest'),
+      target: noLongTask,
+    },
+    {
+      name: 'Long tasks dragging back to the top by finger',
+      unit: 'count',
+      samples: pick('fingerBackLongTasks'),
+      target: noLongTasks,
+    },
+    {
+      name: 'Longest task dragging back to the top by finger',
+      unit: 'ms',
+      samples: pick('fingerBackLongest'),
       target: noLongTask,
     },
   ];
@@ -273,8 +412,11 @@ export async function historyScroll(options: {
     runs,
     notes: [
       `All list: ${historyEntries} generated entries in pages of ${pageSize}, answered in the page (the other lists empty).`,
-      'Opened from the dashboard after signing in; the wheel turns over the list, about a page a turn, and the',
-      '  next page comes by the scroll trigger alone. Heap: used JS heap after a garbage collection.',
+      'Opened from the dashboard after signing in; the next page comes by the scroll trigger alone.',
+      '  Wheel: clicks, then the wheel turns over the list (the mouse resting on it), about a page a turn.',
+      `  Finger: taps, then strokes of 60 % of the list's height at ${fingerSpeed} px/s, let go at speed; the`,
+      `  stroke follows the clock, not the page's answers. ${fingerPages} pages, then back to the top.`,
+      'Heap: used JS heap after a garbage collection (wheel run).',
       'Long tasks: main-thread tasks over 50 ms (Long Tasks API); a longest of 0 means there were none.',
     ],
     figures,
