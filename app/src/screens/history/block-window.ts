@@ -1,7 +1,11 @@
 import { ChangeNotifier } from '../../providers/change-notifier';
 
-/** Entries drawn together: the list draws and drops them by these blocks. */
-export const blockSize = 5;
+/**
+ * Entries drawn together: the list draws and drops them by these blocks. Small, so that a frame
+ * in which a block comes into the drawn window lays out and paints little (a block of five made
+ * frames over 50 ms while a finger dragged the list at 4x throttling).
+ */
+export const blockSize = 2;
 /** How far above and below the view blocks are drawn, in heights of the view. */
 const drawnAround = 2;
 /** A block's height before any was measured: cards of one line each. */
