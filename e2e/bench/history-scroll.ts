@@ -2,7 +2,14 @@
 // thread while a list of 10,000 entries is paged through and scrolled back, by a mouse wheel and
 // by a finger. The list answers are made here (pages of 20 with a total of 10,000), so the figures
 // measure the client alone.
-import { devices, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
+import {
+  devices,
+  type Browser,
+  type CDPSession,
+  type Locator,
+  type Page,
+  type Route,
+} from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { Account } from '../api.js';
 import { button, field, topPage } from '../helpers.js';
@@ -147,6 +154,13 @@ const wheelUntil = (page: Page, deltaY: number, done: () => Promise<boolean>) =>
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /**
  * One stroke of a finger over most of `box`'s height, towards the list's end (`towardsEnd`) or its
  * top, at `fingerSpeed`. Its place follows the clock, not the page's answers to the touch events,
@@ -176,21 +190,14 @@ async function stroke(cdp: CDPSession, box: Box, towardsEnd: boolean): Promise<v
   await pause(100);
 }
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const scrollTop = (list: ReturnType<Page['getByTestId']>) =>
+const scrollTop = (list: Locator) =>
   list.evaluate(
     async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
       (await content.getScrollElement()).scrollTop,
   );
 
-/** Signs in and opens the history, tapping or clicking as `press` says. */
-async function openHistory(page: Page, account: Account, press: 'tap' | 'click') {
+/** Signs in, tapping or clicking as `press` says; gives the dashboard's History button. */
+async function signIn(page: Page, account: Account, press: 'tap' | 'click') {
   const top = topPage(page);
   await field(top, 'Email').fill(account.email, { timeout: 60_000 });
   await field(top, 'Password').fill(account.password);
@@ -200,7 +207,7 @@ async function openHistory(page: Page, account: Account, press: 'tap' | 'click')
   return history;
 }
 
-/** After `open`: waits for the first page, and for the history to end moving in. */
+/** Once History is pressed: waits for the first page, and for the history to end moving in. */
 async function historyShown(page: Page) {
   const list = page.getByTestId('history-list-all');
   await list.getByTestId('history-card').first().waitFor({ timeout: 60_000 });
@@ -228,7 +235,7 @@ async function measureByFinger(
     await page.addInitScript({ path: probePath });
     const stub = await stubHistory(page);
     await page.goto(appUrl, { waitUntil: 'load' });
-    await (await openHistory(page, account, 'tap')).tap();
+    await (await signIn(page, account, 'tap')).tap();
     const { list, box } = await historyShown(page);
 
     const pagingFrom = await now(page);
@@ -273,7 +280,7 @@ async function measureByWheel(
     const stub = await stubHistory(page);
     await page.goto(appUrl, { waitUntil: 'load' });
 
-    const history = await openHistory(page, account, 'click');
+    const history = await signIn(page, account, 'click');
     const heapDashboard = await usedHeap(cdp);
 
     await history.click();
