@@ -71,8 +71,39 @@ function bootLogo(): Plugin {
   };
 }
 
+/**
+ * V8 compiles a script that begins with this comment whole while it streams in, off the main
+ * thread, instead of each function on the main thread at its first call (signing in spent 40 ms
+ * compiling axios alone at 4x throttling). Other engines read a comment. It must be the first
+ * line, ahead of what Vite adds to a chunk's head, so it goes in last.
+ */
+function compileWhole(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'veltara:compile-whole',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          file.code = hint + file.code;
+          // A line more at the top moves every mapped line down by one.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootLogo(), startAfterFirstFrame()],
+  plugins: [react(), bootLogo(), startAfterFirstFrame(), compileWhole()],
   server: {
     proxy: {
       '/api': `http://localhost:${process.env['BACKEND_PORT'] || 3000}`,
@@ -87,12 +118,6 @@ export default defineConfig(({ mode }) => ({
           : page('index.html'),
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.test(id),
-      },
-      output: {
-        // V8 then compiles each chunk whole while it streams in, off the main thread, instead of
-        // each function on the main thread when first called (a sign-in ran 40 ms of axios'
-        // compiling alone at 4x throttling). Other engines read it as a comment.
-        postBanner: '//# allFunctionsCalledOnLoad',
       },
     },
   },
