@@ -5,6 +5,7 @@
 import {
   devices,
   type Browser,
+  type BrowserContext,
   type CDPSession,
   type Locator,
   type Page,
@@ -196,6 +197,17 @@ const scrollTop = (list: Locator) =>
       (await content.getScrollElement()).scrollTop,
   );
 
+/** The app in a new page of `context`: throttled, probed, its history answered here. */
+async function openApp(context: BrowserContext, appUrl: string) {
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript({ path: probePath });
+  const stub = await stubHistory(page);
+  await page.goto(appUrl, { waitUntil: 'load' });
+  return { page, cdp, stub };
+}
+
 /** Signs in, tapping or clicking as `press` says; gives the dashboard's History button. */
 async function signIn(page: Page, account: Account, press: 'tap' | 'click') {
   const top = topPage(page);
@@ -229,12 +241,7 @@ async function measureByFinger(
 ): Promise<FingerSample> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
-    const page = await context.newPage();
-    const cdp: CDPSession = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript({ path: probePath });
-    const stub = await stubHistory(page);
-    await page.goto(appUrl, { waitUntil: 'load' });
+    const { page, cdp, stub } = await openApp(context, appUrl);
     await (await signIn(page, account, 'tap')).tap();
     const { list, box } = await historyShown(page);
 
@@ -273,12 +280,7 @@ async function measureByWheel(
 ): Promise<WheelSample> {
   const context = await browser.newContext({ ...devices['Pixel 7'], hasTouch: false });
   try {
-    const page = await context.newPage();
-    const cdp: CDPSession = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript({ path: probePath });
-    const stub = await stubHistory(page);
-    await page.goto(appUrl, { waitUntil: 'load' });
+    const { page, cdp, stub } = await openApp(context, appUrl);
 
     const history = await signIn(page, account, 'click');
     const heapDashboard = await usedHeap(cdp);
