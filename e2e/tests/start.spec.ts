@@ -95,6 +95,24 @@ test('home has five tabs; each shows its own screen and only one lives at a time
   await expect(shell.locator('ion-header')).toHaveCount(1);
 });
 
+test('every script the app loads has the compile hint on its first line', async ({
+  page,
+  request,
+}) => {
+  const account = await createAccount(request, 'hint');
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (/\/assets\/[^/]+\.js$/.test(response.url())) scripts.set(response.url(), response.text());
+  });
+  await signIn(page, account);
+  await expect(topPage(page).getByTestId('dashboard-history')).toBeVisible();
+  // The entry, the login and the home's chunks at least, some of them led by a preload table.
+  expect(scripts.size).toBeGreaterThan(5);
+  for (const [url, text] of scripts) {
+    expect((await text).split('\n', 1)[0], url).toBe('//# allFunctionsCalledOnLoad');
+  }
+});
+
 test("the home's code waits for a sign-in to begin, unless a session is stored", async ({
   page,
   request,
