@@ -11,6 +11,7 @@ import {
   type Page,
   type Route,
 } from '@playwright/test';
+import { setTimeout as pause } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import type { Account } from '../api.js';
 import { button, field, topPage } from '../helpers.js';
@@ -152,8 +153,6 @@ async function scrollUntil(page: Page, turn: () => Promise<void>, done: () => Pr
 
 const wheelUntil = (page: Page, deltaY: number, done: () => Promise<boolean>) =>
   scrollUntil(page, () => page.mouse.wheel(0, deltaY), done);
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Box {
   x: number;
