@@ -176,6 +176,15 @@ function cards(screen: Locator, id: ListId): Locator {
   return list(screen, id).getByTestId('history-card');
 }
 
+/** The space between each card and the next, top to bottom, in whole pixels. */
+function cardGaps(all: Locator): Promise<number[]> {
+  return all.evaluateAll((elements) => {
+    const boxes = elements.map((card) => card.getBoundingClientRect());
+    boxes.sort((a, b) => a.top - b.top);
+    return boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index]!.bottom));
+  });
+}
+
 function tab(screen: Locator, name: string): Locator {
   return screen.getByRole('tab', { name, exact: true });
 }
@@ -481,7 +490,19 @@ test.describe('lists', () => {
       all: async (query, call) => {
         if (call === 0) return { body: generatedPage(Number(query.get('page')), 45) };
         await held.wait;
-        return { body: { data: [entry(99, { description: 'Fresh' })] } };
+        // Cards of one and of two lines, so that the blocks differ from any guess at their height.
+        const long = 'A note long enough to take a second line on the card of a phone';
+        return {
+          body: {
+            data: [
+              entry(99, { description: 'Fresh' }),
+              entry(98, { description: long }),
+              entry(97, { description: long }),
+              entry(96, { description: null }),
+              entry(95, { description: long }),
+            ],
+          },
+        };
       },
     });
     const screen = await openHistory(page);
@@ -497,8 +518,10 @@ test.describe('lists', () => {
     }).toPass({ timeout: 20_000 });
     await expect(cards(screen, 'all')).toHaveCount(0);
     held.open();
-    await expect(cards(screen, 'all')).toHaveCount(1);
-    await expect(cards(screen, 'all')).toContainText('Fresh');
+    await expect(cards(screen, 'all')).toHaveCount(5);
+    await expect(cards(screen, 'all').first()).toContainText('Fresh');
+    // The fresh blocks are measured and placed one below the other, as the first ones were.
+    await expect.poll(() => cardGaps(cards(screen, 'all'))).toEqual([12, 12, 12, 12]);
     expect(stub.of('all').map((query) => query.get('page'))).toEqual(['1', '1']);
     expect(stub.seen).toHaveLength(5);
     expect(stub.statsSeen).toHaveLength(1);

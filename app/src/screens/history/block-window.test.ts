@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { blocksNear } from './block-window';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BlockWindow, blocksNear } from './block-window';
 
 describe('blocksNear', () => {
   const heights = [100, 100, 100, 100, 100, 100];
@@ -21,5 +22,64 @@ describe('blocksNear', () => {
 
   it('finds nothing in an empty list', () => {
     expect(blocksNear([], { top: 0, height: 500 }, 500)).toEqual({ first: -1, last: -1 });
+  });
+});
+
+describe('BlockWindow', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('measures the blocks drawn for the current refresh only', () => {
+    let report: ResizeObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        unobserve() {}
+      },
+    );
+    const blocks = new BlockWindow();
+    blocks.drawnBlocks(0, 3);
+    const element = (index: number) => {
+      const div = document.createElement('div');
+      div.dataset['block'] = String(index);
+      blocks.observe(div);
+      return div;
+    };
+    const drawn = [element(0), element(1), element(2)];
+    const measured = (index: number, blockSize: number) =>
+      report(
+        [
+          {
+            target: drawn[index]!,
+            borderBoxSize: [{ blockSize }],
+          } as unknown as ResizeObserverEntry,
+        ],
+        {} as ResizeObserver,
+      );
+    const moves = vi.fn();
+    blocks.addListener(moves);
+
+    measured(0, 150);
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(blocks.heights()).toEqual([150, 150, 150]);
+
+    measured(2, 180);
+    expect(moves).toHaveBeenCalledTimes(2);
+    expect(blocks.heights()).toEqual([150, 165, 180]);
+
+    // A refreshed list forgets the heights; a block of the old one reports in vain, and those
+    // drawn for the new one are measured as before.
+    blocks.drawnBlocks(1, 3);
+    const guess = blocks.heights()[0]!;
+    measured(2, 120);
+    expect(moves).toHaveBeenCalledTimes(2);
+    expect(blocks.heights()).toEqual([guess, guess, guess]);
+    drawn[2] = element(2);
+    measured(2, 120);
+    expect(moves).toHaveBeenCalledTimes(3);
+    expect(blocks.heights()).toEqual([120, 120, 120]);
   });
 });

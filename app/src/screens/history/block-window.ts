@@ -52,6 +52,8 @@ export class BlockWindow extends ChangeNotifier {
   private _entries: HTMLElement | null = null;
   private _task = 0;
   private _sizes: ResizeObserver | null = null;
+  /** The refresh each observed block was drawn for: a block of an older one reports in vain. */
+  private readonly _observed = new WeakMap<Element, number>();
 
   /** Starts over for another refresh of the list's entries. */
   private _useGeneration(generation: number) {
@@ -100,14 +102,15 @@ export class BlockWindow extends ChangeNotifier {
   /** The ref of a drawn block's element, which holds its index in `data-block`. */
   readonly observe = (element: HTMLElement | null): (() => void) | undefined => {
     if (!element || typeof ResizeObserver !== 'function') return undefined;
-    const generation = this._generation;
+    this._observed.set(element, this._generation);
     this._sizes ??= new ResizeObserver((changes) => {
       let moved = false;
       for (const change of changes) {
         const target = change.target as HTMLElement;
         const size = change.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
         const index = Number(target.dataset['block']);
-        if (size > 0 && generation === this._generation && this._heights.get(index) !== size) {
+        const current = this._observed.get(target) === this._generation;
+        if (size > 0 && current && this._heights.get(index) !== size) {
           this._heights.set(index, size);
           moved = true;
         }
