@@ -1,5 +1,5 @@
 import { IonContent, type InfiniteScrollCustomEvent } from '@ionic/react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/use-l10n';
 import type { Transaction } from '../../models/transaction';
 import { useListen } from '../../providers/hooks';
@@ -76,13 +76,17 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
       <>
         <PullToRefresh onRefresh={() => list.load({ refresh: true })} />
         <div className="history-entries" ref={entries}>
-          <Blocks list={list} drawn={drawn} onOpen={onOpen} />
+          <Blocks pages={list.pages} generation={list.generation} drawn={drawn} onOpen={onOpen} />
         </div>
         {/* The spinner row is what the trigger measures: it never fires at zero height. */}
         {list.hasMore && (
           <IonInfiniteScroll
             threshold={triggerDistance}
-            onIonInfinite={(event: InfiniteScrollCustomEvent) => void loadMore(event)}
+            // The trigger fires in the frame's scroll step; the request and the redraw it starts
+            // run in a task of their own, so that the frame is not held up by them.
+            onIonInfinite={(event: InfiniteScrollCustomEvent) => {
+              window.setTimeout(() => void loadMore(event));
+            }}
           >
             <div className="history-more" data-testid="history-more">
               <NamedSpinner name={l10n.loading} />
@@ -124,21 +128,24 @@ function pageBlocks(page: readonly Transaction[]): readonly (readonly Transactio
 
 /**
  * The drawn blocks, each at its place in a box as tall as all of them: a block coming or going
- * moves no other, so only its own cards are laid out and painted.
+ * moves no other, so only its own cards are laid out and painted. It redraws when the pages or
+ * the window change, not when the list only starts or ends a load.
  */
-function Blocks({
-  list,
+const Blocks = memo(function Blocks({
+  pages,
+  generation,
   drawn,
   onOpen,
 }: {
-  list: TransactionListState;
+  pages: readonly (readonly Transaction[])[];
+  generation: number;
   drawn: BlockWindow;
   onOpen(transaction: Transaction): void;
 }) {
   // Only the blocks redraw as the window moves, not the scroller and its trigger around them.
   useListen(drawn);
-  const blocks = list.pages.flatMap(pageBlocks);
-  const shown = drawn.drawnBlocks(list.generation, blocks.length);
+  const blocks = useMemo(() => pages.flatMap(pageBlocks), [pages]);
+  const shown = drawn.drawnBlocks(generation, blocks.length);
   const heights = drawn.heights();
   const parts = [];
   let top = 0;
@@ -146,7 +153,7 @@ function Blocks({
     if (shown.has(index)) {
       parts.push(
         <HistoryBlock
-          key={`${list.generation}:${index}`}
+          key={`${generation}:${index}`}
           index={index}
           top={top}
           entries={blocks[index]!}
@@ -162,7 +169,7 @@ function Blocks({
       {parts}
     </div>
   );
-}
+});
 
 /** The cards of one block, drawn while it is in view or near it. */
 const HistoryBlock = memo(function HistoryBlock({

@@ -28,7 +28,7 @@ describe('blocksNear', () => {
 describe('BlockWindow', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('measures the blocks drawn for the current refresh only', () => {
+  it('moves the blocks when a drawn block is not as tall as its place, and only then', () => {
     let report: ResizeObserverCallback = () => undefined;
     vi.stubGlobal(
       'ResizeObserver',
@@ -66,9 +66,13 @@ describe('BlockWindow', () => {
     expect(moves).toHaveBeenCalledTimes(1);
     expect(blocks.heights()).toEqual([150, 150, 150]);
 
+    measured(1, 150);
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(blocks.heights()).toEqual([150, 150, 150]);
+
     measured(2, 180);
     expect(moves).toHaveBeenCalledTimes(2);
-    expect(blocks.heights()).toEqual([150, 165, 180]);
+    expect(blocks.heights()).toEqual([150, 150, 180]);
 
     // A refreshed list forgets the heights; a block of the old one reports in vain, and those
     // drawn for the new one are measured as before.

@@ -45,6 +45,8 @@ export function blocksNear(
 export class BlockWindow extends ChangeNotifier {
   private _generation = -1;
   private _heights = new Map<number, number>();
+  /** `heights()` as last made; dropped when a height or the count changes. */
+  private _heightList: number[] | null = null;
   private _drawn = new Set<number>();
   private _focused = -1;
   private _count = 0;
@@ -60,6 +62,7 @@ export class BlockWindow extends ChangeNotifier {
     if (generation === this._generation) return;
     this._generation = generation;
     this._heights = new Map();
+    this._heightList = null;
     this._drawn = new Set();
     this._focused = -1;
   }
@@ -69,17 +72,23 @@ export class BlockWindow extends ChangeNotifier {
     this._useGeneration(generation);
     if (count !== this._count) {
       this._count = count;
+      this._heightList = null;
       this._schedule();
     }
     return this._drawn;
   }
 
   /** The height of each block: its own when last drawn, else the mean of those drawn. */
-  heights(): number[] {
+  heights(): readonly number[] {
+    if (this._heightList) return this._heightList;
     let sum = 0;
     for (const height of this._heights.values()) sum += height;
     const estimate = this._heights.size === 0 ? firstEstimate : sum / this._heights.size;
-    return Array.from({ length: this._count }, (_, index) => this._heights.get(index) ?? estimate);
+    this._heightList = Array.from(
+      { length: this._count },
+      (_, index) => this._heights.get(index) ?? estimate,
+    );
+    return this._heightList;
   }
 
   /** Follows the scrolling of `scroller`, in which `entries` holds the blocks; yields the undoing. */
@@ -104,6 +113,7 @@ export class BlockWindow extends ChangeNotifier {
     if (!element || typeof ResizeObserver !== 'function') return undefined;
     this._observed.set(element, this._generation);
     this._sizes ??= new ResizeObserver((changes) => {
+      const placed = this.heights();
       let moved = false;
       for (const change of changes) {
         const target = change.target as HTMLElement;
@@ -112,11 +122,15 @@ export class BlockWindow extends ChangeNotifier {
         const current = this._observed.get(target) === this._generation;
         if (size > 0 && current && this._heights.get(index) !== size) {
           this._heights.set(index, size);
-          moved = true;
+          // A block as tall as the place it was given moves nothing, nor the mean of the others.
+          if (size !== placed[index]) moved = true;
         }
       }
       // The blocks after one that changed height move.
-      if (moved) this.notifyListeners();
+      if (moved) {
+        this._heightList = null;
+        this.notifyListeners();
+      }
     });
     const sizes = this._sizes;
     sizes.observe(element);
