@@ -196,6 +196,13 @@ const scrollTop = (list: Locator) =>
       (await content.getScrollElement()).scrollTop,
   );
 
+/** The list is scrolled as far as it goes. */
+const atBottom = (list: Locator) =>
+  list.evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+    const scroller = await content.getScrollElement();
+    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  });
+
 /** The app in a new page of `context`: throttled, probed, its history answered here. */
 async function openApp(context: BrowserContext, appUrl: string) {
   const page = await context.newPage();
@@ -296,6 +303,8 @@ async function measureByWheel(
     const pagingFrom = await now(page);
     await wheelUntil(page, wheelStep, () => atEnd(page));
     const pagingMs = (await now(page)) - pagingFrom;
+    // The last page lands below the view, about a turn of the wheel: turn on to the end.
+    await wheelUntil(page, wheelStep, () => atBottom(list));
     const paging = await longTasksSince(page, pagingFrom);
     const pages = stub.asked();
     if (pages !== historyEntries / pageSize) {
