@@ -190,17 +190,12 @@ async function stroke(cdp: CDPSession, box: Box, towardsEnd: boolean): Promise<v
   await pause(100);
 }
 
-const scrollTop = (list: Locator) =>
-  list.evaluate(
-    async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
-      (await content.getScrollElement()).scrollTop,
-  );
-
-/** The list is scrolled as far as it goes. */
-const atBottom = (list: Locator) =>
+/** Where the list is scrolled to: its top, and whether it goes no further down. */
+const scrollPlace = (list: Locator) =>
   list.evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
     const scroller = await content.getScrollElement();
-    return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const top = scroller.scrollTop;
+    return { top, atBottom: top + scroller.clientHeight >= scroller.scrollHeight - 1 };
   });
 
 /** The app in a new page of `context`: throttled, probed, its history answered here. */
@@ -264,7 +259,7 @@ async function measureByFinger(
     await scrollUntil(
       page,
       () => stroke(cdp, box, false),
-      async () => (await scrollTop(list)) === 0,
+      async () => (await scrollPlace(list)).top === 0,
     );
     const back = await longTasksSince(page, backFrom);
     return {
@@ -304,7 +299,7 @@ async function measureByWheel(
     await wheelUntil(page, wheelStep, () => atEnd(page));
     const pagingMs = (await now(page)) - pagingFrom;
     // The last page lands below the view, about a turn of the wheel: turn on to the end.
-    await wheelUntil(page, wheelStep, () => atBottom(list));
+    await wheelUntil(page, wheelStep, async () => (await scrollPlace(list)).atBottom);
     const paging = await longTasksSince(page, pagingFrom);
     const pages = stub.asked();
     if (pages !== historyEntries / pageSize) {
@@ -320,7 +315,7 @@ async function measureByWheel(
     const heapAllEntries = await usedHeap(cdp);
 
     const backFrom = await now(page);
-    await wheelUntil(page, -4 * wheelStep, async () => (await scrollTop(list)) === 0);
+    await wheelUntil(page, -4 * wheelStep, async () => (await scrollPlace(list)).top === 0);
     const back = await longTasksSince(page, backFrom);
     return {
       heapDashboard,
