@@ -11,6 +11,7 @@ import { IonInfiniteScroll } from './history-ionic';
 import { TransactionCard } from './TransactionCard';
 import type { TransactionListState } from './transaction-list-state';
 import { BlockWindow, blockSize } from './block-window';
+import { pauseHoverWhileScrolling } from './hover-pause';
 
 /** The next page is asked for this far before the end of the list. */
 const triggerDistance = '200px';
@@ -35,17 +36,20 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
   const empty = list.entryCount === 0;
   const content = useRef<HTMLIonContentElement>(null);
   const entries = useRef<HTMLDivElement>(null);
+  const shield = useRef<HTMLDivElement>(null);
   const [drawn] = useState(() => new BlockWindow());
   // The entries' element exists only while the list has entries.
   useEffect(() => {
-    let detach: (() => void) | undefined;
+    const detach: (() => void)[] = [];
     let gone = false;
     void content.current?.getScrollElement().then((scroller) => {
-      if (!gone && entries.current) detach = drawn.attach(scroller, entries.current);
+      if (gone || !entries.current || !shield.current) return;
+      detach.push(drawn.attach(scroller, entries.current));
+      detach.push(pauseHoverWhileScrolling(scroller, shield.current));
     });
     return () => {
       gone = true;
-      detach?.();
+      for (const undo of detach) undo();
     };
   }, [drawn, empty]);
 
@@ -76,6 +80,7 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
       <>
         <PullToRefresh onRefresh={() => list.load({ refresh: true })} />
         <div className="history-entries" ref={entries}>
+          <div className="history-shield" ref={shield} aria-hidden="true" />
           <Blocks pages={list.pages} generation={list.generation} drawn={drawn} onOpen={onOpen} />
         </div>
         {/* The spinner row is what the trigger measures: it never fires at zero height. */}
