@@ -472,58 +472,6 @@ test.describe('lists', () => {
     await expect(cards(screen, 'all').first()).toBeFocused();
   });
 
-  test('a resting mouse is over no card while the wheel turns, and clicks one once it rests', async ({
-    page,
-  }) => {
-    await stubHistory(page, {
-      all: (query) => ({ body: generatedPage(Number(query.get('page')), 40) }),
-    });
-    const screen = await openHistory(page);
-    const all = list(screen, 'all');
-    await expect(cards(screen, 'all')).toHaveCount(20);
-    const box = await all.boundingBox();
-    if (!box) throw new Error('The list has no box');
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    // What the point is over: a card's first line, or the class of whatever else is there.
-    const over = (at: { x: number; y: number }) => {
-      const hit = document.elementFromPoint(at.x, at.y);
-      const card = hit?.closest('[data-testid="history-card"]');
-      return card
-        ? (card.querySelector('.history-card__description')?.textContent ?? 'card')
-        : String(hit?.className ?? '');
-    };
-    // Read at each scroll step, after the list's own handlers.
-    await all.evaluate(
-      async (content: Scroller & { getScrollElement(): Promise<HTMLElement> }, at) => {
-        const scroller = await content.getScrollElement();
-        const seen: string[] = [];
-        (window as unknown as { seenWhileScrolling: string[] }).seenWhileScrolling = seen;
-        scroller.addEventListener('scroll', () => {
-          const hit = document.elementFromPoint(at.x, at.y);
-          seen.push(String(hit?.className ?? ''));
-        });
-      },
-      point,
-    );
-    await page.mouse.move(point.x, point.y);
-    const before = await page.evaluate(over, point);
-    expect(before).toMatch(/^Entry \d+$/);
-
-    await page.mouse.wheel(0, 400);
-    await expect.poll(() => page.evaluate(over, point)).toMatch(/^Entry \d+$/);
-    const rested = await page.evaluate(over, point);
-    expect(rested).not.toBe(before);
-    const seen = await page.evaluate(
-      () => (window as unknown as { seenWhileScrolling: string[] }).seenWhileScrolling,
-    );
-    expect(seen.length).toBeGreaterThan(0);
-    expect(new Set(seen)).toEqual(new Set(['history-shield history-shield--up']));
-
-    await page.mouse.click(point.x, point.y);
-    const detail = topPage(page).filter({ has: page.getByTestId('transaction-detail') });
-    await expect(detail.getByText(rested, { exact: true })).toBeVisible();
-  });
-
   test('a list shorter than the view scrolls only the pixel that lets it be pulled', async ({
     page,
   }) => {

@@ -11,7 +11,6 @@ import { IonInfiniteScroll } from './history-ionic';
 import { TransactionCard } from './TransactionCard';
 import type { TransactionListState } from './transaction-list-state';
 import { BlockWindow, blockSize } from './block-window';
-import { pauseHoverWhileScrolling } from './hover-pause';
 
 /** The next page is asked for this far before the end of the list. */
 const triggerDistance = '200px';
@@ -36,20 +35,17 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
   const empty = list.entryCount === 0;
   const content = useRef<HTMLIonContentElement>(null);
   const entries = useRef<HTMLDivElement>(null);
-  const shield = useRef<HTMLDivElement>(null);
   const [drawn] = useState(() => new BlockWindow());
   // The entries' element exists only while the list has entries.
   useEffect(() => {
-    const detach: (() => void)[] = [];
+    let detach: (() => void) | undefined;
     let gone = false;
     void content.current?.getScrollElement().then((scroller) => {
-      if (gone || !entries.current || !shield.current) return;
-      detach.push(drawn.attach(scroller, entries.current));
-      detach.push(pauseHoverWhileScrolling(scroller, shield.current));
+      if (!gone && entries.current) detach = drawn.attach(scroller, entries.current);
     });
     return () => {
       gone = true;
-      for (const undo of detach) undo();
+      detach?.();
     };
   }, [drawn, empty]);
 
@@ -80,7 +76,6 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
       <>
         <PullToRefresh onRefresh={() => list.load({ refresh: true })} />
         <div className="history-entries" ref={entries}>
-          <div className="history-shield" ref={shield} aria-hidden="true" />
           <Blocks pages={list.pages} generation={list.generation} drawn={drawn} onOpen={onOpen} />
         </div>
         {/* The spinner row is what the trigger measures: it never fires at zero height. */}
