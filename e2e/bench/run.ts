@@ -1,7 +1,8 @@
 // `npm run bench`: measures the production build and prints one table per section. It reports;
 // it does not judge, so it exits 0 whatever the figures are. BENCH_RUNS: runs per figure (5); BENCH_SECTIONS:
 // startup, dashboard, history, api (all by default); BENCH_COMPARE: another build's folder, which each
-// client section then measures in alternation with this one, side by side.
+// client section then measures in alternation with this one, side by side; BENCH_V8_DEFAULTS=1: the
+// browser's script engine as it ships (see `browserArgs`).
 import { chromium, request, type Browser } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -114,6 +115,18 @@ async function compare(
   return [joinRuns(runs[0]), joinRuns(runs[1])];
 }
 
+/**
+ * Playwright keeps an inspector session on every page, and with one attached V8 records a full stack,
+ * with lines and columns, for every Error made, in case it is never caught. V8 makes a script's source
+ * positions only when first asked, so the first such Error in a script parses it again on the main
+ * thread: React makes two while the entry chunk runs, about 250 ms of the splash's time at 4x. A phone
+ * with no debugger attached never asks; positions made when the code is compiled spare the bench that.
+ */
+function browserArgs(): string[] {
+  if (process.env.BENCH_V8_DEFAULTS === '1') return chromiumArgs;
+  return [...chromiumArgs, '--js-flags=--no-enable-lazy-source-positions'];
+}
+
 async function main(): Promise<void> {
   const runs = runCount();
   const other = otherBuild();
@@ -121,7 +134,7 @@ async function main(): Promise<void> {
   if ('error' in found) throw new Error(found.error);
 
   const clients: Client[] = [];
-  const browser = await chromium.launch({ executablePath: found.path, args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: found.path, args: browserArgs() });
   try {
     const ours = await serveClient();
     clients.push(ours);
