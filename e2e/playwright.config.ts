@@ -20,7 +20,9 @@ export default defineConfig({
   use: {
     // Set by the global setup once the backend answers; workers start after it.
     baseURL: process.env.E2E_BASE_URL,
-    trace: ci ? 'on-first-retry' : 'retain-on-failure',
+    // Each test's first try is recorded and kept if it fails: when a flaky test passes on its
+    // retry, that try is the one to read.
+    trace: 'retain-on-first-failure',
     screenshot: 'only-on-failure',
   },
   projects: [
