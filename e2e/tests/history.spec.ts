@@ -141,6 +141,7 @@ interface Scroller extends HTMLElement {
   scrollToBottom(duration: number): Promise<void>;
   scrollToTop(duration: number): Promise<void>;
   scrollByPoint(x: number, y: number, duration: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
 }
 
 const zeroStats = {
@@ -478,12 +479,10 @@ test.describe('lists', () => {
     await stubHistory(page, { all: () => ({ body: generatedPage(1, 1) }) });
     const screen = await openHistory(page);
     await expect(cards(screen, 'all')).toHaveCount(1);
-    const room = await list(screen, 'all').evaluate(
-      async (content: Scroller & { getScrollElement(): Promise<HTMLElement> }) => {
-        const scroller = await content.getScrollElement();
-        return scroller.scrollHeight - scroller.clientHeight;
-      },
-    );
+    const room = await list(screen, 'all').evaluate(async (content: Scroller) => {
+      const scroller = await content.getScrollElement();
+      return scroller.scrollHeight - scroller.clientHeight;
+    });
     expect(room).toBe(1);
   });
 
