@@ -20,6 +20,8 @@ import type { Figure, Section, Target } from './report.js';
 
 // The start-up bench's probe: it records every long task from the first script on.
 const probePath = fileURLToPath(new URL('./page-probe.js', import.meta.url));
+// Watches the list's view for bands in which no entry is drawn yet.
+const blankProbePath = fileURLToPath(new URL('./history-probe.js', import.meta.url));
 const cpuSlowdown = 4;
 const pageSize = 20;
 export const historyEntries = 10_000;
@@ -36,6 +38,20 @@ const noLongTasks: Target = { text: '0', met: (v) => v === 0 };
 interface LongTask {
   start: number;
   duration: number;
+}
+
+/** What the blank-band probe saw between its start and its stop. */
+interface BlankBands {
+  frames: number;
+  /** Frames in which a band of the view at least a line high showed no entry. */
+  blankFrames: number;
+  largestBand: number;
+}
+
+declare global {
+  interface Window {
+    __historyBench?: { start(): void; stop(): BlankBands | null };
+  }
 }
 
 const types = ['DEPOSIT', 'WITHDRAWAL', 'PROFIT', 'REFERRAL_BONUS', 'INVESTMENT'];
@@ -100,8 +116,11 @@ async function stubHistory(page: Page): Promise<{ asked(): number }> {
 interface FingerSample {
   fingerPagingLongTasks: number;
   fingerPagingLongest: number;
+  fingerPagingBlankFrames: number;
   fingerBackLongTasks: number;
   fingerBackLongest: number;
+  fingerBackBlankFrames: number;
+  fingerLargestBand: number;
 }
 
 interface WheelSample {
@@ -140,6 +159,14 @@ async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 const longest = (tasks: LongTask[]) => Math.max(0, ...tasks.map((t) => t.duration));
+
+const watchBlankBands = (page: Page) => page.evaluate(() => window.__historyBench?.start());
+
+async function blankBandsSeen(page: Page): Promise<BlankBands> {
+  const seen = await page.evaluate(() => window.__historyBench?.stop() ?? null);
+  if (!seen || seen.frames === 0) throw new Error('The blank-band probe saw no frame of the list');
+  return seen;
+}
 
 /** Scrolls by `turn` until `done`, giving each turn a frame or two. */
 async function scrollUntil(page: Page, turn: () => Promise<void>, done: () => Promise<boolean>) {
@@ -204,6 +231,7 @@ async function openApp(context: BrowserContext, appUrl: string) {
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript({ path: probePath });
+  await page.addInitScript({ path: blankProbePath });
   const stub = await stubHistory(page);
   await page.goto(appUrl, { waitUntil: 'load' });
   return { page, cdp, stub };
@@ -247,6 +275,7 @@ async function measureByFinger(
     const { list, box } = await historyShown(page);
 
     const pagingFrom = await now(page);
+    await watchBlankBands(page);
     await scrollUntil(
       page,
       () => stroke(cdp, box, true),
@@ -254,19 +283,25 @@ async function measureByFinger(
     );
     await page.waitForTimeout(500);
     const paging = await longTasksSince(page, pagingFrom);
+    const pagingBands = await blankBandsSeen(page);
 
     const backFrom = await now(page);
+    await watchBlankBands(page);
     await scrollUntil(
       page,
       () => stroke(cdp, box, false),
       async () => (await scrollPlace(list)).top === 0,
     );
     const back = await longTasksSince(page, backFrom);
+    const backBands = await blankBandsSeen(page);
     return {
       fingerPagingLongTasks: paging.length,
       fingerPagingLongest: longest(paging),
+      fingerPagingBlankFrames: pagingBands.blankFrames,
       fingerBackLongTasks: back.length,
       fingerBackLongest: longest(back),
+      fingerBackBlankFrames: backBands.blankFrames,
+      fingerLargestBand: Math.max(pagingBands.largestBand, backBands.largestBand),
     };
   } finally {
     await context.close();
@@ -407,6 +442,11 @@ export async function historyScroll(options: {
       target: noLongTask,
     },
     {
+      name: `Frames with a blank band paging through ${fingerPages} pages by finger`,
+      unit: 'count',
+      samples: pick('fingerPagingBlankFrames'),
+    },
+    {
       name: 'Long tasks dragging back to the top by finger',
       unit: 'count',
       samples: pick('fingerBackLongTasks'),
@@ -417,6 +457,16 @@ export async function historyScroll(options: {
       unit: 'ms',
       samples: pick('fingerBackLongest'),
       target: noLongTask,
+    },
+    {
+      name: 'Frames with a blank band dragging back to the top by finger',
+      unit: 'count',
+      samples: pick('fingerBackBlankFrames'),
+    },
+    {
+      name: 'Largest blank band by finger',
+      unit: 'px',
+      samples: pick('fingerLargestBand'),
     },
   ];
   return {
@@ -430,6 +480,7 @@ export async function historyScroll(options: {
       `  stroke follows the clock, not the page's answers. ${fingerPages} pages, then back to the top.`,
       'Heap: used JS heap after a garbage collection (wheel run).',
       'Long tasks: main-thread tasks over 50 ms (Long Tasks API); a longest of 0 means there were none.',
+      'Blank band: a part of the view, 24 px or more, within the loaded entries but with none drawn, seen at a frame.',
     ],
     figures,
   };

@@ -1,6 +1,6 @@
 // Figures gathered over several runs, summarised by their median and printed as a table.
 
-export type Unit = 'ms' | 'KB' | 'MB' | 'count' | 'ratio' | 'score' | 'per-second';
+export type Unit = 'ms' | 'KB' | 'MB' | 'px' | 'count' | 'ratio' | 'score' | 'per-second';
 
 export interface Target {
   readonly text: string;
@@ -41,6 +41,8 @@ function format(value: number, unit: Unit): string {
       return `${(value / 1024).toFixed(1)} KB`;
     case 'MB':
       return `${(value / (1024 * 1024)).toFixed(1)} MB`;
+    case 'px':
+      return `${value.toFixed(0)} px`;
     case 'count':
       return Number.isInteger(value) ? String(value) : value.toFixed(1);
     case 'ratio':
