@@ -23,6 +23,7 @@
     let covered = 0;
     let at = top;
     for (const rect of drawn) {
+      if (rect.top >= bottom) break;
       const end = Math.min(bottom, rect.bottom);
       if (end > at) {
         covered += end - Math.max(at, rect.top);
