@@ -434,12 +434,16 @@ test.describe('lists', () => {
     const screen = await openHistory(page);
     const all = list(screen, 'all');
     await expect(cards(screen, 'all')).toHaveCount(20);
-    await expect(all.getByTestId('history-more').getByRole('progressbar')).toBeVisible();
+    const more = all.getByTestId('history-more');
+    await expect(more).toBeAttached();
     await page.waitForTimeout(300);
     expect(stub.of('all')).toHaveLength(1);
+    // The row at the end spins only while a page loads.
+    await expect(more.getByRole('progressbar')).toHaveCount(0);
 
     await scrollToEnd(all);
     await expect.poll(() => stub.of('all').length).toBe(2);
+    await expect(more.getByRole('progressbar', { name: 'Loading...' })).toBeVisible();
     // Scrolling near the end again while that page loads asks for nothing more.
     await all.evaluate((content: Scroller) => content.scrollByPoint(0, -100, 0));
     await scrollToEnd(all);
@@ -448,6 +452,7 @@ test.describe('lists', () => {
     held.open();
     // The second page is in: its first entry is drawn below the first page's last.
     await expect(cards(screen, 'all').filter({ hasText: 'Entry 21' })).toHaveCount(1);
+    await expect(more.getByRole('progressbar')).toHaveCount(0);
 
     await scrollToEnd(all);
     await expect(cards(screen, 'all').last()).toContainText('Entry 45');

@@ -89,7 +89,9 @@ export function HistoryList({ tab, list, shown, panelId, tabId, onOpen }: Histor
             }}
           >
             <div className="history-more" data-testid="history-more">
-              <NamedSpinner name={l10n.loading} />
+              {/* Only while a page loads: a spinning ring, even out of view, has every scrolled
+                  frame recompute style, which doubled the frames over 16 ms under a finger. */}
+              {list.isLoading && <NamedSpinner name={l10n.loading} />}
             </div>
           </IonInfiniteScroll>
         )}
