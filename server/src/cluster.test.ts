@@ -42,12 +42,15 @@ function get(port: number, route: string, token?: string): Promise<number> {
   });
 }
 
-async function until<T>(probe: () => Promise<T | undefined> | T | undefined, ms = 20_000) {
+async function until<T>(
+  probe: () => Promise<T | undefined> | T | undefined,
+  { ms = 20_000, seen = () => '' }: { ms?: number; seen?: () => string } = {},
+) {
   const deadline = Date.now() + ms;
   for (;;) {
     const value = await probe();
     if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error('timed out');
+    if (Date.now() > deadline) throw new Error(`timed out${seen()}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -104,7 +107,11 @@ describe('WORKERS=2 on a PostgreSQL server', () => {
     backend.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     const exited = new Promise<number | null>((resolve) => backend.once('exit', resolve));
     try {
-      await until(() => (output.includes('Workers:       2') ? true : undefined));
+      // Its start, with the other test files' servers running beside it, once took over 20 s.
+      await until(() => (output.includes('Workers:       2') ? true : undefined), {
+        ms: 60_000,
+        seen: () => `; the backend wrote:\n${output}`,
+      });
 
       // The development key the primary made is the one both workers check tokens with.
       const secret = (await readFile(path.join(dataDir, 'jwt-secret'), 'utf8')).trim();
@@ -148,5 +155,5 @@ describe('WORKERS=2 on a PostgreSQL server', () => {
     } finally {
       if (backend.exitCode === null) backend.kill('SIGKILL');
     }
-  });
+  }, 120_000);
 });
