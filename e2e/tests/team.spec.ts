@@ -63,6 +63,9 @@ test.describe('against the backend', () => {
       Object.defineProperty(navigator, 'share', { value: (data: unknown) => record(data) });
     });
     const requests = recordRequests(page, '/team/levels');
+    const levelsAnswer = page.waitForResponse((answer) =>
+      answer.url().includes('/api/team/levels'),
+    );
 
     const team = await openTeam(page, owner);
     const referral = team.getByTestId('team-referral');
@@ -75,8 +78,14 @@ test.describe('against the backend', () => {
     await expect(referral).toContainText('Earn 7% on every deposit from your referrals!');
     const members = referral.getByTestId('team-member');
     await expect(members).toHaveCount(2);
-    const today = new Date();
-    const joined = `Joined ${today.getUTCDate()}/${today.getUTCMonth() + 1}/${today.getUTCFullYear()}`;
+    // The backend's clock, which other tests move on, says when the member joined.
+    const levels = (await (await levelsAnswer).json()) as {
+      level1: { members: { username: string; createdAt: string }[] };
+    };
+    const createdAt = levels.level1.members.find((m) => m.username === direct.username)?.createdAt;
+    expect(createdAt).toMatch(/^\d{4}-\d\d-\d\dT/);
+    const [year, month, day] = (createdAt ?? '').slice(0, 10).split('-').map(Number);
+    const joined = `Joined ${day}/${month}/${year}`;
     await expect(members.nth(0)).toContainText(direct.username);
     await expect(members.nth(0)).toContainText(joined);
     await expect(members.nth(0).locator('.team-member__badge')).toHaveText('Level 1');
