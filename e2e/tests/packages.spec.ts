@@ -205,28 +205,42 @@ test('cards enter one after the other and the daily rate counts up from 0 over a
     ],
   });
   await signInNewAccount(page, request, 'pkg');
-  // Every text the first card's rate shows, with the time it showed up.
+  // Every text the first card's rate shows, with the time of the frame that drew it. Frame times
+  // are the animation's own clock, so a busy machine that delays tasks does not skew them.
   await page.evaluate(() => {
-    const seen: { text: string; at: number }[] = [];
-    (window as unknown as { rates: typeof seen }).rates = seen;
+    type Probe = { rates: { text: string; at: number }[]; start?: number; zeroSeen?: boolean };
+    const probe: Probe = { rates: [] };
+    (window as unknown as { probe: Probe }).probe = probe;
+    let frameTime = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      request((time) => {
+        frameTime = time;
+        // The count-up starts in the first frame after its figure first shows 0.
+        if (probe.zeroSeen) probe.start ??= time;
+        callback(time);
+      });
     new MutationObserver(() => {
       const rate = document.querySelector('[data-testid="package-rate"]');
       const text = rate?.textContent ?? '';
-      if (text && seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() });
+      if (!text || probe.rates.at(-1)?.text === text) return;
+      probe.rates.push({ text, at: frameTime });
+      if (probe.rates.length === 1) probe.zeroSeen = true;
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   await openPackagesTab(page);
   await expect(cards(page).first().getByTestId('package-rate')).toHaveText('2.5%');
 
-  const rates = await page.evaluate(
-    () => (window as unknown as { rates: { text: string; at: number }[] }).rates,
+  const { rates, start } = await page.evaluate(
+    () =>
+      (window as unknown as { probe: { rates: { text: string; at: number }[]; start: number } })
+        .probe,
   );
   expect(rates[0]?.text).toBe('0.0%');
   const values = rates.map((r) => Number.parseFloat(r.text));
   expect(values).toEqual([...values].sort((a, b) => a - b));
   expect(values.length).toBeGreaterThan(5);
   // Ease-out cubic over one second: half the rate after about 0.2 s, the last tenth by 0.73 s.
-  const start = rates[0]!.at;
   const half = rates.find((r) => Number.parseFloat(r.text) >= 1.25)!.at - start;
   expect(half).toBeGreaterThan(100);
   expect(half).toBeLessThan(400);
