@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { mkdtemp, rm } from 'node:fs/promises';
 import http from 'node:http';
@@ -12,6 +11,7 @@ import { startTestPostgres, type TestPostgres } from './db/test-postgres.js';
 import { deriveKey } from './domain/keys.js';
 import { SessionTokens } from './domain/session-tokens.js';
 import { freePort } from './free-port.js';
+import { spawnBackend, until } from './test-backend.js';
 
 let pg: TestPostgres;
 let db: Db;
@@ -40,19 +40,6 @@ function get(port: number, route: string, token?: string): Promise<number> {
       })
       .on('error', reject);
   });
-}
-
-async function until<T>(
-  probe: () => Promise<T | undefined> | T | undefined,
-  { ms = 20_000, seen = () => '' }: { ms?: number; seen?: () => string } = {},
-) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`timed out${seen()}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Which processes (by connection name) have the watcher's query as their latest statement. */
@@ -84,33 +71,20 @@ function alive(pid: number): boolean {
 describe('WORKERS=2 on a PostgreSQL server', () => {
   it('serves from two workers with one key, runs the jobs once, restarts a dead worker, stops', async () => {
     const port = await freePort();
-    const backend: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: path.resolve(import.meta.dirname, '..'),
-      env: {
-        ...process.env,
-        NODE_ENV: 'test',
-        WORKERS: '2',
-        DEV_TOOLS: '0',
-        DATABASE_URL: pg.url,
-        DATA_DIR: dataDir,
-        PORT: String(port),
-        HOST: '127.0.0.1',
-        DEPOSIT_WATCH_SECONDS: '1',
-        STATIC_DIR: path.join(dataDir, 'no-client'),
-        JWT_SECRET: '',
-        WALLET_MNEMONIC: '',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+    const backend = spawnBackend({
+      WORKERS: '2',
+      DATABASE_URL: pg.url,
+      DATA_DIR: dataDir,
+      PORT: String(port),
+      DEPOSIT_WATCH_SECONDS: '1',
+      STATIC_DIR: path.join(dataDir, 'no-client'),
+      JWT_SECRET: '',
+      WALLET_MNEMONIC: '',
     });
-    let output = '';
-    backend.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    backend.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const exited = new Promise<number | null>((resolve) => backend.once('exit', resolve));
+    const wrote = () => `; the backend wrote:\n${backend.output()}`;
     try {
-      // Its start, with the other test files' servers running beside it, once took over 20 s.
-      await until(() => (output.includes('Workers:       2') ? true : undefined), {
-        ms: 60_000,
-        seen: () => `; the backend wrote:\n${output}`,
+      await until(() => (backend.output().includes('Workers:       2') ? true : undefined), {
+        seen: wrote,
       });
 
       // The development key the primary made is the one both workers check tokens with.
@@ -138,22 +112,24 @@ describe('WORKERS=2 on a PostgreSQL server', () => {
 
       const [victim] = workers;
       process.kill(victim ?? 0, 'SIGKILL');
-      await until(() => (output.includes('starting another') ? true : undefined));
+      await until(() => (backend.output().includes('starting another') ? true : undefined), {
+        seen: wrote,
+      });
       await until(async () => {
         const pids = await httpWorkerPids();
         return pids.length === 2 && !pids.includes(victim ?? 0) ? pids : undefined;
       });
       expect(await get(port, '/api/health')).toBe(200);
-      expect(output.match(/Veltara backend running at/g)).toHaveLength(1);
-      expect(output).not.toContain(secret);
+      expect(backend.output().match(/Veltara backend running at/g)).toHaveLength(1);
+      expect(backend.output()).not.toContain(secret);
 
       const running = await httpWorkerPids();
-      backend.kill('SIGTERM');
-      expect(await exited).toBe(0);
+      backend.process.kill('SIGTERM');
+      expect(await backend.exited).toBe(0);
       expect(running.filter(alive)).toEqual([]);
       await expect(get(port, '/api/health')).rejects.toThrow();
     } finally {
-      if (backend.exitCode === null) backend.kill('SIGKILL');
+      backend.kill();
     }
   }, 120_000);
 });

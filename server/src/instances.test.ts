@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +8,7 @@ import { openPgDb } from './db/pg-db.js';
 import { startTestPostgres, type TestPostgres } from './db/test-postgres.js';
 import { createUser } from './domain/money-fixtures.js';
 import { freePort } from './free-port.js';
+import { spawnBackend, until, type BackendProcess } from './test-backend.js';
 
 let pg: TestPostgres;
 let db: Db;
@@ -28,11 +28,9 @@ afterAll(async () => {
   if (dataDir) await rm(dataDir, { recursive: true, force: true });
 });
 
-interface Backend {
+interface Backend extends BackendProcess {
   name: string;
   port: number;
-  process: ChildProcess;
-  output: () => string;
 }
 
 /** One machine of several: its own process and folder, the shared database and keys. */
@@ -40,48 +38,30 @@ async function startBackend(name: string): Promise<Backend> {
   const port = await freePort();
   const url = new URL(pg.url);
   url.searchParams.set('application_name', name);
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.resolve(import.meta.dirname, '..'),
-    env: {
-      ...process.env,
-      NODE_ENV: 'test',
-      DEV_TOOLS: '0',
-      DATABASE_URL: url.href,
-      DATA_DIR: path.join(dataDir, name),
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DEPOSIT_WATCH_SECONDS: '1',
-      STATIC_DIR: path.join(dataDir, 'no-client'),
-      JWT_SECRET: 'instances-test-signing-key-0123456789',
-      ADMIN_SECRET: 'test-A1min',
-      WALLET_MNEMONIC:
-        'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about',
-      RATE_LIMIT_PER_ADDRESS: '4',
-      RATE_LIMIT_PER_ACCOUNT: '100',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const backend = spawnBackend({
+    DATABASE_URL: url.href,
+    DATA_DIR: path.join(dataDir, name),
+    PORT: String(port),
+    DEPOSIT_WATCH_SECONDS: '1',
+    STATIC_DIR: path.join(dataDir, 'no-client'),
+    JWT_SECRET: 'instances-test-signing-key-0123456789',
+    ADMIN_SECRET: 'test-A1min',
+    WALLET_MNEMONIC:
+      'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about',
+    RATE_LIMIT_PER_ADDRESS: '4',
+    RATE_LIMIT_PER_ACCOUNT: '100',
   });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return { name, port, process: child, output: () => output };
-}
-
-async function until<T>(probe: () => Promise<T | undefined>, ms = 30_000): Promise<T> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await probe().catch(() => undefined);
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  return { ...backend, name, port };
 }
 
 const healthy = (backend: Backend) =>
-  until(async () => {
-    const response = await fetch(`http://127.0.0.1:${backend.port}/api/health`);
-    return response.ok ? true : undefined;
-  });
+  until(
+    async () => {
+      const response = await fetch(`http://127.0.0.1:${backend.port}/api/health`);
+      return response.ok ? true : undefined;
+    },
+    { seen: () => `; ${backend.name} wrote:\n${backend.output()}` },
+  );
 
 function login(backend: Backend) {
   return fetch(`http://127.0.0.1:${backend.port}/api/auth/login`, {
@@ -159,9 +139,7 @@ describe('two backends on one PostgreSQL server', () => {
       await paid(second);
       expect(await jobRunners(logLength)).toEqual([follower.name]);
     } finally {
-      for (const backend of backends) {
-        if (backend.process.exitCode === null) backend.process.kill('SIGKILL');
-      }
+      for (const backend of backends) backend.kill();
     }
-  }, 90_000);
+  }, 120_000);
 });
