@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 import {
   createAccount,
   homeTabs,
+  openHarness,
   recordRequests,
   signIn,
   topPage,
@@ -215,4 +216,57 @@ test.describe('with stubbed answers', () => {
       await expect(page.locator('ion-toast')).toHaveCount(0);
     }
   });
+});
+
+test.describe('the bar over shown coins while they load again', () => {
+  for (const lang of ['en', 'ar']) {
+    test(`slides from before its start edge to past its end edge in reading order (${lang})`, async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      let asked = 0;
+      await page.route('**/api/prices', async (route) => {
+        asked += 1;
+        if (asked > 1) await held;
+        await route.fulfill({ json: [coin({ symbol: 'eth' })] });
+      });
+      await page.route('**/api/prices/global', (route) => route.fulfill({ json: globalFigures }));
+      await openHarness(page, 'PricesScreen', { lang, push: false });
+      const screen = market(page);
+      await expect(screen.getByTestId('coin-row')).toHaveCount(1);
+      await screen.getByTestId('prices-refresh').click();
+      const bar = screen.getByRole('progressbar');
+      await expect(bar).toBeVisible();
+
+      // How far the sliding part's leading edge is past the bar's start edge, in bar widths, at
+      // points of its cycle. The start edge is the left one in English and the right one in Arabic.
+      const places = await bar.evaluate((element) => {
+        const slide = document.getAnimations().find((animation) => {
+          const effect = animation.effect as KeyframeEffect | null;
+          return effect?.target === element && effect.pseudoElement === '::after';
+        });
+        if (!slide) return [];
+        slide.pause();
+        const box = element.getBoundingClientRect();
+        const rtl = getComputedStyle(element).direction === 'rtl';
+        const cycle = Number(slide.effect?.getComputedTiming().duration);
+        return [0, 0.25, 0.5, 0.75, 0.999].map((part) => {
+          slide.currentTime = cycle * part;
+          const style = getComputedStyle(element, '::after');
+          const left = Number.parseFloat(style.left) + new DOMMatrix(style.transform).m41;
+          const width = Number.parseFloat(style.width);
+          const past = rtl ? box.width - (left + width) : left;
+          return Math.round(((past + width) / box.width) * 100) / 100;
+        });
+      });
+      expect(places).toHaveLength(5);
+      expect(places[0]).toBe(0);
+      expect(places.at(-1)).toBeCloseTo(1.4, 1);
+      expect(places).toEqual([...places].sort((a, b) => a - b));
+      expect(new Set(places).size).toBe(places.length);
+      release();
+      await expect(bar).toHaveCount(0);
+    });
+  }
 });
