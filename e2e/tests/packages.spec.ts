@@ -208,7 +208,7 @@ test('cards enter one after the other and the daily rate counts up from 0 over a
   // Every text the first card's rate shows, with the time of the frame that drew it. Frame times
   // are the animation's own clock, so a busy machine that delays tasks does not skew them.
   await page.evaluate(() => {
-    type Probe = { rates: { text: string; at: number }[]; start?: number; zeroSeen?: boolean };
+    type Probe = { rates: { text: string; at: number }[]; start?: number };
     const probe: Probe = { rates: [] };
     (window as unknown as { probe: Probe }).probe = probe;
     let frameTime = 0;
@@ -217,7 +217,7 @@ test('cards enter one after the other and the daily rate counts up from 0 over a
       request((time) => {
         frameTime = time;
         // The count-up starts in the first frame after its figure first shows 0.
-        if (probe.zeroSeen) probe.start ??= time;
+        if (probe.rates.length > 0) probe.start ??= time;
         callback(time);
       });
     new MutationObserver(() => {
@@ -225,7 +225,6 @@ test('cards enter one after the other and the daily rate counts up from 0 over a
       const text = rate?.textContent ?? '';
       if (!text || probe.rates.at(-1)?.text === text) return;
       probe.rates.push({ text, at: frameTime });
-      if (probe.rates.length === 1) probe.zeroSeen = true;
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   await openPackagesTab(page);
